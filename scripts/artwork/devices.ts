@@ -30,7 +30,7 @@ export const BT_RUNE = 'M-5 -5.5 L5.5 5 L0 10.5 V-10.5 L5.5 -5 L-5 5.5';
 
 // ---- Zorvane ticker ----
 
-export type TickerScreen = 'dial' | 'pair' | 'progress';
+export type TickerScreen = 'dial' | 'pair' | 'progress' | 'off';
 
 export const TICKER_W = 100;
 export const TICKER_H = 114;
@@ -122,21 +122,35 @@ function tickerProgress(): string {
   );
 }
 
+/** A dark screen: only the glass catches the light. */
+function tickerOff(): string {
+  const s = SCREEN.size;
+  return path(`M0 ${s * 0.55} L${s * 0.55} 0 H${s * 0.75} L0 ${s * 0.75} Z`, {
+    fill: p.white,
+    opacity: 0.05,
+  });
+}
+
 /** The ticker: a small desk box with a colour screen and the rotate button on its lid. */
 export function ticker(screen: TickerScreen, ground: Ground): Drawing {
   const dark = ground === 'dark';
   const rim = dark ? { stroke: p.graphiteEdge, 'stroke-width': 1 } : {};
   const s = SCREEN.size;
-  const content =
-    screen === 'dial' ? tickerDial() : screen === 'pair' ? tickerPair() : tickerProgress();
-  const glow = dark
-    ? rect(SCREEN.x - 6, SCREEN.y - 6, s + 12, s + 12, {
-        rx: 14,
-        fill: screen === 'dial' ? p.green : p.blue,
-        opacity: 0.35,
-        filter: 'url(#tickerGlow)',
-      })
-    : ellipse(50, 110, 47, 3.6, { fill: '#000', opacity: 0.16 });
+  const content = {
+    dial: tickerDial,
+    pair: tickerPair,
+    progress: tickerProgress,
+    off: tickerOff,
+  }[screen]();
+  const glow =
+    dark && screen !== 'off'
+      ? rect(SCREEN.x - 6, SCREEN.y - 6, s + 12, s + 12, {
+          rx: 14,
+          fill: screen === 'dial' ? p.green : p.blue,
+          opacity: 0.35,
+          filter: 'url(#tickerGlow)',
+        })
+      : ellipse(50, 110, 47, 3.6, { fill: '#000', opacity: dark ? 0 : 0.16 });
   const body =
     glow +
     // rotate button on the lid

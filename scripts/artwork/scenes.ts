@@ -8,13 +8,25 @@ import {
   type Ground,
   type TickerScreen,
 } from './devices';
-import { arc, circle, g, palette as p, path, stroke, svgDoc, text, type Picture } from './kit';
+import {
+  arc,
+  circle,
+  ellipse,
+  g,
+  palette as p,
+  path,
+  stroke,
+  svgDoc,
+  text,
+  type Picture,
+} from './kit';
 
 export type Product = 'q3' | 'nixie';
 export type ScanState = 'scanning' | 'found' | 'notfound';
 
 const CLOCK_TIME: ClockDisplay = { digits: '100842', colons: true, progress: 0, pairing: false };
 const CLOCK_PAIR: ClockDisplay = { digits: '000000', colons: false, progress: 0, pairing: true };
+const CLOCK_OFF: ClockDisplay = { digits: '', colons: false, progress: 0, pairing: false };
 const CLOCK_UPGRADE: ClockDisplay = {
   digits: '    62',
   colons: false,
@@ -24,7 +36,9 @@ const CLOCK_UPGRADE: ClockDisplay = {
 
 function device(product: Product, state: TickerScreen, ground: Ground): Drawing {
   if (product === 'q3') return ticker(state, ground);
-  const display = state === 'pair' ? CLOCK_PAIR : state === 'progress' ? CLOCK_UPGRADE : CLOCK_TIME;
+  const display = { dial: CLOCK_TIME, pair: CLOCK_PAIR, progress: CLOCK_UPGRADE, off: CLOCK_OFF }[
+    state
+  ];
   return clock(display, ground);
 }
 
@@ -69,10 +83,20 @@ function waves(cx: number, cy: number, radii: number[], color: string, dashed: b
     .join('');
 }
 
-// A soft disc behind the device; the neutral one reads on light and on dark ground alike.
-function backdrop(cx: number, cy: number, r: number, ground: Ground | 'any'): string {
-  if (ground === 'any') return circle(cx, cy, r, { fill: p.skeleton, opacity: 0.12 });
-  return circle(cx, cy, r, { fill: p.white, opacity: ground === 'dark' ? 0.05 : 0.6 });
+// A soft disc behind the device (wide for the clock); the neutral one reads on light and on dark
+// ground alike.
+function backdrop(
+  product: Product,
+  cx: number,
+  cy: number,
+  r: number,
+  ground: Ground | 'any',
+): string {
+  const fill =
+    ground === 'any'
+      ? { fill: p.skeleton, opacity: 0.12 }
+      : { fill: p.white, opacity: ground === 'dark' ? 0.05 : 0.6 };
+  return product === 'q3' ? circle(cx, cy, r, fill) : ellipse(cx, cy, r * 1.55, r * 0.82, fill);
 }
 
 /** The device as the user should see it when it waits to be paired. */
@@ -101,7 +125,7 @@ export function connectPicture(product: Product, ground: Ground): Picture {
       weight: 'bold',
       fill: p.copper,
     });
-  const body = backdrop(W / 2, H / 2 + 4, 84, ground) + place(d, devCx, bottom, s) + hint;
+  const body = backdrop(product, W / 2, H / 2 + 4, 84, ground) + place(d, devCx, bottom, s) + hint;
   const name = `${product}-connect${ground === 'dark' ? '-dark' : ''}`;
   return { name, width: W, height: H, svg: svgDoc(W, H, body, undefined, d.defs) };
 }
@@ -110,13 +134,14 @@ export function connectPicture(product: Product, ground: Ground): Picture {
 export function scanPicture(product: Product, state: ScanState): Picture {
   const W = 260;
   const H = 160;
-  const d = device(product, state === 'found' ? 'pair' : 'dial', 'light');
-  const box = product === 'q3' ? [96, 110] : [170, 84];
+  // The device waits in pairing mode while the phone scans; not found, it shows nothing.
+  const d = device(product, state === 'notfound' ? 'off' : 'pair', 'light');
+  const box = product === 'q3' ? [96, 110] : [156, 80];
   const s = fitScale(d, box[0], box[1]);
   const bottom = product === 'q3' ? 136 : 122;
   const cx = W / 2;
   const cy = bottom - (d.height * s) / 2;
-  const spread = product === 'q3' ? [70, 90, 110] : [102, 116, 130];
+  const spread = product === 'q3' ? [70, 90, 110] : [94, 107, 120];
   const waveColor = state === 'notfound' ? p.skeleton : state === 'found' ? p.green : p.blue;
   const right = cx + (d.width * s) / 2;
   const topY = bottom - d.height * s;
@@ -129,7 +154,7 @@ export function scanPicture(product: Product, state: ScanState): Picture {
   const deviceLayer =
     state === 'notfound' ? g({ opacity: 0.45 }, place(d, cx, bottom, s)) : place(d, cx, bottom, s);
   const body =
-    backdrop(cx, H / 2, 72, 'any') +
+    backdrop(product, cx, H / 2, 72, 'any') +
     waves(cx, cy, spread, waveColor, state === 'notfound') +
     deviceLayer +
     sign;
