@@ -1,0 +1,74 @@
+/** @jest-environment node */
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { CloudStore } from './store';
+
+function storeAt(dataDir: string, clock: { now: number }) {
+  return new CloudStore({
+    dataDir,
+    otaDelayMs: 1000,
+    tokenLifetimeMs: 60_000,
+    now: () => clock.now,
+  });
+}
+
+describe('CloudStore', () => {
+  it('finishes an upgrade once its delay has passed, then offers nothing newer', () => {
+    const clock = { now: 1_000_000 };
+    const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-ota-')), clock);
+    const account = cloud.authenticate(`Bearer ${cloud.signup('ios_a', 'pw')}`);
+    const device = cloud.registerDevice({ product: 'R5', owner: 'ios_a' });
+
+    expect(cloud.startUpgrade(account, device.id)).toEqual({ started: true, version: '2.1.0' });
+    clock.now += 999;
+    expect(cloud.heldDevice(account, device.id).firmware.current_version).toBe('2.0.1');
+    clock.now += 1;
+    expect(cloud.heldDevice(account, device.id).firmware).toEqual({
+      current_version: '2.1.0',
+      latest_version: '-',
+    });
+    expect(cloud.startUpgrade(account, device.id).started).toBe(false);
+    cloud.close();
+  });
+
+  it('keeps accounts and devices in its data folder, with no password or token in the clear', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavelo-keep-'));
+    const clock = { now: 5_000 };
+    const first = storeAt(dir, clock);
+    const token = first.signup('ios_keep', 'secret-password-123');
+    first.registerDevice({ product: 'Q3', name: 'Q3_kept', owner: 'ios_keep' });
+    first.close();
+
+    const file = readFileSync(join(dir, 'cloud.sqlite')).toString('latin1');
+    expect(file).not.toContain('secret-password-123');
+    expect(file).not.toContain(token);
+
+    const again = storeAt(dir, clock);
+    const account = again.authenticate(`Bearer ${token}`);
+    expect(again.devicesOf(account).map(({ device }) => device.name)).toEqual(['Q3_kept']);
+    expect(again.login('ios_keep', 'secret-password-123')).toEqual(expect.any(String));
+    clock.now += 60_000;
+    expect(() => again.authenticate(`Bearer ${token}`)).toThrow('Token has expired');
+    again.close();
+  });
+
+  it('resets a kept configuration only when binding without keeping it', () => {
+    const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-bind-')), { now: 0 });
+    const one = cloud.authenticate(`Bearer ${cloud.signup('ios_1', 'a')}`);
+    const two = cloud.authenticate(`Bearer ${cloud.signup('ios_2', 'b')}`);
+    const device = cloud.registerDevice({ product: 'Q3', name: 'Q3_cfg', owner: 'ios_1' });
+    cloud.updateConfig(one, device.id, { volume: 7 });
+
+    cloud.bind(two, 'Q3_cfg', 'Q3', true);
+    expect(cloud.heldDevice(two, device.id).config.volume).toBe(7);
+    cloud.bind(one, 'Q3_cfg', 'Q3', false);
+    expect(cloud.heldDevice(one, device.id).config.volume).toBe(50);
+    // The first account took it back, so it is no longer listed as elsewhere for it.
+    expect(cloud.devicesOf(one).map(({ bind_status }) => bind_status)).toEqual([1]);
+    expect(cloud.devicesOf(two).map(({ bind_status }) => bind_status)).toEqual([2]);
+    expect(() => cloud.bind(one, 'Q3_cfg', 'R5', true)).toThrow('Device not found');
+    cloud.close();
+  });
+});

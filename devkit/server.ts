@@ -1,0 +1,114 @@
+// The devkit: one HTTP server on 127.0.0.1 carrying the local cloud, its control API, the
+// pictures and pages the cloud points at, and the web build of the app, all on one origin.
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+
+import { registerControlRoutes } from './cloud/control';
+import { HttpError } from './cloud/errors';
+import { FaultList } from './cloud/faults';
+import { registerMedia } from './cloud/media';
+import { registerCloudRoutes } from './cloud/routes';
+import { CloudStore } from './cloud/store';
+import { registerWebBuild } from './cloud/webBuild';
+
+export interface DevkitOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir?: string;
+  /** Folder of the web build; dist/ by default. */
+  webRoot?: string;
+  otaDelayMs?: number;
+}
+
+export interface Devkit {
+  url: string;
+  app: FastifyInstance;
+  server: Server;
+  cloud: CloudStore;
+  faults: FaultList;
+  close(): Promise<void>;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function allowLoopbackOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin && LOOPBACK_ORIGIN.test(origin)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+    }
+    if (request.method === 'OPTIONS') return reply.code(204).send();
+  });
+}
+
+function injectFaults(app: FastifyInstance, faults: FaultList): void {
+  app.addHook('onRequest', async (request, reply) => {
+    const path = request.url.split('?')[0];
+    if (path.startsWith('/devkit/')) return;
+    const fault = faults.take(request.method, path);
+    if (!fault) return;
+    if (typeof fault.body === 'string')
+      return reply.code(fault.status).type('text/html').send(fault.body);
+    return reply.code(fault.status).send(fault.body);
+  });
+}
+
+// Every refusal is a { detail } body; a malformed request is a 400, never a 500.
+function answerErrors(app: FastifyInstance): void {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+    }
+  });
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ detail: error.detail });
+    const status = error.statusCode ?? 500;
+    if (status === 415) {
+      return reply
+        .code(400)
+        .send({ detail: 'The body must be JSON (Content-Type: application/json)' });
+    }
+    if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });
+    request.log.error(error);
+    return reply.code(500).send({ detail: 'Internal error' });
+  });
+}
+
+export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const cloud = new CloudStore({ dataDir: options.dataDir, otaDelayMs: options.otaDelayMs });
+  const faults = new FaultList();
+
+  answerErrors(app);
+  allowLoopbackOrigins(app);
+  injectFaults(app, faults);
+  registerCloudRoutes(app, cloud);
+  registerControlRoutes(app, cloud, faults);
+  registerMedia(app);
+  registerWebBuild(app, options.webRoot ?? resolve(__dirname, '..', 'dist'));
+
+  await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  const url = `http://127.0.0.1:${port}`;
+  cloud.publicUrl = url;
+
+  return {
+    url,
+    app,
+    server: app.server,
+    cloud,
+    faults,
+    async close() {
+      await app.close();
+      cloud.close();
+    },
+  };
+}
