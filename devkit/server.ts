@@ -4,13 +4,14 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
-import { registerControlRoutes } from './cloud/control';
+import { parseNewDevice, registerControlRoutes } from './cloud/control';
 import { HttpError } from './cloud/errors';
 import { FaultList } from './cloud/faults';
 import { registerMedia } from './cloud/media';
 import { registerCloudRoutes } from './cloud/routes';
 import { CloudStore } from './cloud/store';
 import { registerWebBuild } from './cloud/webBuild';
+import { Simulation, type SimulationOptions } from './devices/simulation';
 
 export interface DevkitOptions {
   /** 0 picks a free port. */
@@ -19,6 +20,7 @@ export interface DevkitOptions {
   /** Folder of the web build; dist/ by default. */
   webRoot?: string;
   otaDelayMs?: number;
+  simulation?: SimulationOptions;
 }
 
 export interface Devkit {
@@ -27,6 +29,7 @@ export interface Devkit {
   server: Server;
   cloud: CloudStore;
   faults: FaultList;
+  simulation: Simulation;
   close(): Promise<void>;
 }
 
@@ -90,11 +93,19 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
   allowLoopbackOrigins(app);
   injectFaults(app, faults);
   registerCloudRoutes(app, cloud);
-  registerControlRoutes(app, cloud, faults);
+  const simulation = new Simulation(cloud, options.simulation);
+  registerControlRoutes(
+    app,
+    cloud,
+    faults,
+    simulation.deviceCreator((body) => cloud.registerDevice(parseNewDevice(body))),
+  );
+  simulation.registerRoutes(app);
   registerMedia(app);
   registerWebBuild(app, options.webRoot ?? resolve(__dirname, '..', 'dist'));
 
   await app.listen({ host: '127.0.0.1', port: options.port ?? 0 });
+  simulation.attach(app.server);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;
   const url = `http://127.0.0.1:${port}`;
@@ -106,7 +117,9 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
     server: app.server,
     cloud,
     faults,
+    simulation,
     async close() {
+      await simulation.close();
       await app.close();
       cloud.close();
     },

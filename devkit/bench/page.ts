@@ -1,0 +1,173 @@
+// The bench page: plain HTML and a little script that polls /devkit/api/bench once a second.
+// Everything from the cloud goes in as text nodes, never as markup.
+
+const SCRIPT = String.raw`
+const $ = (tag, attrs = {}, ...children) => {
+  const node = document.createElement(tag);
+  for (const [key, value] of Object.entries(attrs)) {
+    if (key === 'style') Object.assign(node.style, value);
+    else if (key.startsWith('on')) node.addEventListener(key.slice(2), value);
+    else node.setAttribute(key, value);
+  }
+  for (const child of children) node.append(child);
+  return node;
+};
+const PRICES = { BTC: 97432.18, ETH: 3412.65 };
+const flag = (value) => value === 1;
+const safeImage = (url) => typeof url === 'string' && /^(https?:\/\/|\/[^/])/.test(url);
+
+async function call(method, path, body) {
+  const response = await fetch(path, {
+    method,
+    headers: body ? { 'Content-Type': 'application/json' } : {},
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  const answer = await response.json().catch(() => ({}));
+  document.getElementById('message').textContent = response.ok ? '' : answer.detail ?? response.status;
+  refresh();
+}
+
+function clockText(config) {
+  const zone = config.timezone || 'UTC';
+  try {
+    return new Date().toLocaleTimeString('en-GB', {
+      timeZone: zone, hour: '2-digit', minute: '2-digit', hour12: !flag(config.time_format),
+    });
+  } catch { return '--:--'; }
+}
+
+function ledColour(led) {
+  if (typeof led === 'number') return led !== 0 ? '#F0AA00' : null;
+  const param = led && led.led_param;
+  if (!param || !flag(param.enableLed)) return null;
+  return param.auto_change ? 'conic' : param.color_hex || '#0000FF';
+}
+
+function drawTicker(config) {
+  const pages = Array.isArray(config.money_display_type) ? config.money_display_type : [];
+  const carousel = config.data_carousel || {};
+  const interval = Math.max(5, Number(carousel.interval) || 10) * 1000;
+  const index = pages.length && flag(carousel.enabled) ? Math.floor(Date.now() / interval) % pages.length : 0;
+  const page = pages[index];
+  const colour = ledColour(config.led);
+  const glow = colour === 'conic' ? 'conic-gradient(red, yellow, lime, cyan, blue, magenta, red)' : colour;
+  const screen = $('div', { class: 'screen', style: { opacity: String(0.3 + 0.7 * (Number(config.brightness) || 0) / 100) } });
+  if (page) {
+    if (safeImage(page.theme_img)) screen.append($('img', { src: page.theme_img, alt: '' }));
+    screen.append($('div', { class: 'symbol' }, page.money_name + ' ' + (PRICES[page.money_name] ?? '').toLocaleString('en-US')));
+    screen.append($('div', { class: 'small' }, 'page ' + (index + 1) + ' of ' + pages.length));
+  } else {
+    screen.append($('div', { class: 'small' }, 'no pages'));
+  }
+  const frame = $('div', { class: 'ticker', style: { background: glow || '#222' } }, screen);
+  const param = config.led && config.led.led_param;
+  if (param && flag(param.breath)) frame.classList.add('breath');
+  return frame;
+}
+
+function drawClock(config) {
+  const kind = config.data_type;
+  const digits = kind === 1 ? '3412' : kind === 2 ? clockText(config).replace(':', '') : '97432';
+  const schedule = config.auto_switch || {};
+  const level = Number(config.brightness) || 1;
+  const tubes = $('div', { class: 'tubes', style: { opacity: String(0.2 + 0.1 * level) } },
+    ...[...digits].map((digit) => $('span', { class: 'tube' }, digit)));
+  return $('div', { class: 'clock' }, tubes,
+    $('div', { class: 'small' }, ['BTC', 'ETH', 'Time'][kind] ?? '?', ' · level ', String(level)),
+    $('div', { class: 'small' }, flag(schedule.enabled)
+      ? 'on ' + schedule.on_time + ', off ' + schedule.off_time : 'no power schedule'));
+}
+
+function card(device) {
+  const states = [
+    device.pairing ? 'pairing' : null,
+    device.connected ? 'connected' : null,
+    device.online ? 'online' : 'offline',
+    device.failure ? 'fails: ' + device.failure : null,
+  ].filter(Boolean).join(' · ');
+  const shown = device.shown;
+  const drawing = !device.online || !shown ? $('div', { class: 'dark' }, device.pairing ? 'pairing mode' : 'dark')
+    : device.product === 'Q3' ? drawTicker(shown) : drawClock(shown);
+  const actions = $('div', { class: 'actions' },
+    $('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/online', { online: !device.online }) },
+      device.online ? 'Take offline' : 'Bring online'));
+  if (device.connected) {
+    actions.append($('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/drop') }, 'Drop Bluetooth link'));
+  }
+  return $('article', { 'data-device': device.name },
+    $('h2', {}, device.name + ' (' + (device.product === 'Q3' ? 'Zorvane' : 'Pellucor') + ')'),
+    $('div', { class: 'state' }, states),
+    $('div', { class: 'small' }, 'holder: ' + (device.holder ?? 'none') + (device.ssid ? ' · WiFi ' + device.ssid : '') + (device.firmware ? ' · firmware ' + device.firmware : '')),
+    drawing,
+    actions,
+    $('details', {}, $('summary', {}, 'configuration record'), $('pre', {}, JSON.stringify(device.config, null, 2))));
+}
+
+async function refresh() {
+  try {
+    const response = await fetch('/devkit/api/bench', { cache: 'no-store' });
+    const state = await response.json();
+    document.getElementById('devices').replaceChildren(...state.devices.map(card));
+    document.getElementById('networks').textContent = state.networks.join(', ') || 'none';
+    document.getElementById('phone').textContent = state.phone.ssid ?? 'none';
+  } catch (error) {
+    document.getElementById('message').textContent = 'devkit unreachable';
+  }
+}
+
+document.getElementById('create').addEventListener('submit', (event) => {
+  event.preventDefault();
+  const form = new FormData(event.target);
+  const body = { product: form.get('product'), pairing: true };
+  if (form.get('failure')) body.failure = form.get('failure');
+  if (form.get('delay')) body.answerDelayMs = Number(form.get('delay'));
+  call('POST', '/devkit/api/devices', body);
+});
+refresh();
+setInterval(refresh, 1000);
+`;
+
+export const BENCH_PAGE = `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<title>Kavelo devkit bench</title>
+<style>
+  body { font-family: system-ui, sans-serif; margin: 16px; background: #f3f5f8; color: #1b2430; }
+  #devices { display: flex; flex-wrap: wrap; gap: 12px; }
+  article { background: #fff; border-radius: 8px; padding: 12px; width: 280px; box-shadow: 0 1px 3px #0002; }
+  h2 { font-size: 16px; margin: 0 0 4px; }
+  .state { font-weight: 600; color: #2a6; }
+  .small { font-size: 12px; color: #667; }
+  .ticker { padding: 6px; border-radius: 10px; margin: 8px 0; }
+  .breath { animation: breath 3s ease-in-out infinite; }
+  @keyframes breath { 50% { filter: brightness(0.4); } }
+  .screen { background: #000; color: #fff; border-radius: 6px; height: 140px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
+  .screen img { max-height: 80px; max-width: 100%; }
+  .symbol { font-size: 18px; font-weight: 700; }
+  .clock { background: #2b1a10; border-radius: 10px; padding: 10px; margin: 8px 0; color: #fb3; }
+  .clock .small { color: #d9a; }
+  .tubes { display: flex; gap: 4px; justify-content: center; }
+  .tube { font: 700 28px monospace; color: #ff8a1c; text-shadow: 0 0 8px #ff6a00; background: #120a05; border-radius: 12px 12px 4px 4px; padding: 4px 6px; }
+  .dark { background: #111; color: #666; height: 60px; border-radius: 6px; margin: 8px 0; display: flex; align-items: center; justify-content: center; }
+  .actions { display: flex; gap: 6px; flex-wrap: wrap; }
+  pre { font-size: 11px; max-height: 200px; overflow: auto; background: #f6f6f6; padding: 6px; }
+  form { margin-bottom: 12px; display: flex; gap: 8px; align-items: center; flex-wrap: wrap; }
+  #message { color: #b22; }
+</style>
+</head>
+<body>
+<h1>Kavelo devkit bench</h1>
+<p class="small">Phone on WiFi: <span id="phone"></span> · networks in reach: <span id="networks"></span></p>
+<form id="create">
+  <label>Product <select name="product"><option value="Q3">Zorvane (Q3)</option><option value="R5">Pellucor (R5)</option></select></label>
+  <label>Behaviour <select name="failure"><option value="">answers</option><option value="drop">drops the link</option><option value="silent">never answers</option><option value="malformed">answers garbage</option></select></label>
+  <label>Answer delay (ms) <input name="delay" type="number" min="0" max="120000" placeholder="1000"></label>
+  <button type="submit">Create device in pairing mode</button>
+  <span id="message" role="status"></span>
+</form>
+<section id="devices"></section>
+<script>${SCRIPT}</script>
+</body>
+</html>
+`;

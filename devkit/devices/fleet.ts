@@ -1,0 +1,81 @@
+// Every simulated device of the devkit, and what the radio sees of them.
+import { randomBytes } from 'node:crypto';
+
+import type { PeripheralSource } from '../radio/peripheral';
+import type { DeviceCloud, ProductCode } from './cloud';
+import type { KnownNetworks } from './networks';
+import { SimDevice, type PairingFailure } from './simDevice';
+
+export interface PairingRequest {
+  product: ProductCode;
+  /** A name the cloud may know already (a device paired again); a fresh one otherwise. */
+  name?: string;
+  failure?: PairingFailure;
+  answerDelayMs?: number;
+}
+
+export interface FleetOptions {
+  answerDelayMs?: number;
+  configPollMs?: number;
+}
+
+const hex = (bytes: number) => randomBytes(bytes).toString('hex').toUpperCase();
+
+export class DeviceFleet implements PeripheralSource {
+  private readonly devices: SimDevice[] = [];
+
+  constructor(
+    private readonly cloud: DeviceCloud,
+    readonly networks: KnownNetworks,
+    private readonly options: FleetOptions = {},
+  ) {}
+
+  peripherals(): SimDevice[] {
+    return this.devices;
+  }
+
+  find(name: string): SimDevice | undefined {
+    return this.devices.find((device) => device.name === name);
+  }
+
+  /** A new device in pairing mode, advertising `Q3_` or `R5_` and eight hex digits. */
+  createPairing(request: PairingRequest): SimDevice {
+    const name = request.name ?? this.freshName(request.product);
+    const device = new SimDevice(
+      {
+        product: request.product,
+        name,
+        address: hex(6).replace(/(..)(?!$)/g, '$1:'),
+        failure: request.failure,
+        answerDelayMs: request.answerDelayMs ?? this.options.answerDelayMs,
+        configPollMs: this.options.configPollMs,
+      },
+      this.cloud,
+      this.networks,
+    );
+    this.devices.push(device);
+    return device;
+  }
+
+  /** Takes a simulated device, or one only the cloud knows, offline or online. */
+  setOnline(name: string, online: boolean): boolean {
+    const device = this.find(name);
+    if (device) {
+      device.setOnline(online);
+      return true;
+    }
+    const known = this.cloud.listDevices().find((view) => view.name === name);
+    return known ? this.cloud.setDeviceOnline(name, known.product, online) : false;
+  }
+
+  close(): void {
+    for (const device of this.devices) device.close();
+  }
+
+  private freshName(product: ProductCode): string {
+    for (;;) {
+      const name = `${product}_${hex(4)}`;
+      if (!this.find(name) && !this.cloud.getDeviceByName(name, product)) return name;
+    }
+  }
+}
