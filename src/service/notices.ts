@@ -13,20 +13,18 @@ export interface Failure {
 
 const placement = { position: 'top', topOffset: 20 } as const;
 
-function detailOf(failure: Failure): string | null {
-  const data = failure.response?.data;
-  if (data === null || typeof data !== 'object') return null;
-  const detail = (data as { detail?: unknown }).detail;
-  return typeof detail === 'string' && detail.length > 0 ? detail : null;
+/** The service's `detail` when the answer has a non-empty one, else the failure's message. */
+function textOf(failure: unknown): string {
+  if (failure === null || typeof failure !== 'object') return String(failure);
+  const { message, response } = failure as Partial<Failure>;
+  const detail = (response?.data as { detail?: unknown } | null | undefined)?.detail;
+  if (typeof detail === 'string' && detail.length > 0) return detail;
+  return typeof message === 'string' ? message : String(failure);
 }
 
-export function showError(failure: Failure): void {
-  Toast.show({
-    type: 'error',
-    text2: detailOf(failure) ?? failure.message,
-    visibilityTime: 3000,
-    ...placement,
-  });
+/** Takes whatever a `catch` hands over. */
+export function showError(failure: unknown): void {
+  Toast.show({ type: 'error', text2: textOf(failure), visibilityTime: 3000, ...placement });
 }
 
 export function showToast(text: string, type: NoticeType = 'info', visibilityTime = 3000): void {
