@@ -1,0 +1,47 @@
+// Each test gets a fresh devkit on its own port, serving the web build from dist/.
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startDevkit } from '../devkit/server';
+
+export interface DevkitHandle {
+  url: string;
+  /** Calls the devkit's HTTP interface and returns the parsed answer. */
+  api: <T = unknown>(method: string, route: string, body?: unknown, token?: string) => Promise<T>;
+}
+
+export const test = base.extend<{ devkit: DevkitHandle }>({
+  devkit: async ({}, use) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'kavelo-e2e-'));
+    const devkit = await startDevkit({
+      port: 0,
+      dataDir,
+      webRoot: path.join(__dirname, '..', 'dist'),
+    });
+    const api: DevkitHandle['api'] = async (method, route, body, token) => {
+      const headers: Record<string, string> = {};
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const answer = await fetch(devkit.url + route, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await answer.text();
+      if (!answer.ok) throw new Error(`${method} ${route} answered ${answer.status}: ${text}`);
+      return (text ? JSON.parse(text) : undefined) as never;
+    };
+    await use({ url: devkit.url, api });
+    await devkit.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+});
+
+/** Saves a screenshot for people to look at (e2e/screenshots/NAME.png). */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+export { expect };

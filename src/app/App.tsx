@@ -1,0 +1,35 @@
+import { Provider as StateRoot } from 'jotai';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { i18n } from '../locales';
+import { splash } from '../platform/splash';
+import { Stacks } from './Stacks';
+import { runStartupTasks } from './startup';
+import type { SystemTheme } from './themePass';
+
+splash.keepVisible();
+
+function toSystemTheme(scheme: string | null | undefined): SystemTheme {
+  return scheme === 'dark' || scheme === 'light' ? scheme : null;
+}
+
+export default function App() {
+  const scheme = useColorScheme();
+
+  useEffect(() => {
+    runStartupTasks();
+  }, []);
+
+  return (
+    <StateRoot>
+      <I18nextProvider i18n={i18n}>
+        <SafeAreaProvider>
+          <Stacks systemTheme={toSystemTheme(scheme)} />
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </StateRoot>
+  );
+}

@@ -1,0 +1,40 @@
+// The four tasks of every start. They run side by side with Home's first load; the store
+// answers in the order it was asked, so the restored host is in place before Home's request.
+import { getSystemLangCode, i18n } from '../locales';
+import { splash } from '../platform/splash';
+import { getBaseUrl, setBaseUrl } from '../service/http';
+import {
+  getAPIHost,
+  getActivedStatus,
+  getLanguage,
+  storeAPIHost,
+  storeActivedStatus,
+} from '../storage';
+import { hosts } from './settings';
+
+export async function getHost(): Promise<void> {
+  const stored = await getAPIHost();
+  if (stored) {
+    setBaseUrl(stored);
+    return;
+  }
+  await storeAPIHost(getBaseUrl() || hosts.productionUrl);
+}
+
+export async function saveLanguage(): Promise<void> {
+  const phoneCode = getSystemLangCode();
+  const stored = await getLanguage();
+  if (stored && stored !== phoneCode) await i18n.changeLanguage(stored);
+}
+
+export async function getAppActivedStatus(): Promise<void> {
+  const status = await getActivedStatus();
+  if (!status) await storeActivedStatus('actived');
+}
+
+export function runStartupTasks(): void {
+  void getHost();
+  void saveLanguage();
+  splash.hide();
+  void getAppActivedStatus();
+}
