@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import fc from 'fast-check';
+
 import { startDevkit, type Devkit } from '../server';
 
 let devkit: Devkit;
@@ -214,6 +216,37 @@ describe('malformed requests', () => {
       body: { brightness: 9 },
     });
     expect(tooBright.data.detail).toBe('brightness must be from 1 to 8');
+  });
+
+  it('never answers 500 to any JSON body, and a refused one changes nothing', async () => {
+    const token = await signup('ios_fuzz');
+    const held = await boundDevice(token);
+    const fieldNames = ['money_display_type', 'data_carousel', 'led', 'auto_switch', 'volume'];
+    const body = fc.oneof(
+      fc.jsonValue(),
+      fc.dictionary(fc.constantFrom(...fieldNames), fc.jsonValue()),
+      fc.record({ led: fc.record({ led_param: fc.dictionary(fc.string(), fc.jsonValue()) }) }),
+      fc.record({ money_display_type: fc.array(fc.oneof(fc.jsonValue(), fc.object())) }),
+    );
+    const targets = [
+      ['PUT', `/api/v1/devices/${held.id}/config`],
+      ['POST', '/api/v1/devices/bind'],
+      ['POST', '/api/v1/login/anonymous'],
+      ['POST', '/devkit/api/faults'],
+    ] as const;
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...targets), body, async ([method, url], payload) => {
+        const before = await everyDevice();
+        const answer = await call(method, url, { token, raw: JSON.stringify(payload) ?? 'null' });
+        expect(answer.status).toBeLessThan(500);
+        if (answer.status >= 400) {
+          expect(answer.data.detail).toEqual(expect.any(String));
+          expect(await everyDevice()).toEqual(before);
+        }
+        devkit.faults.clear();
+      }),
+      { numRuns: 150 },
+    );
   });
 });
 
