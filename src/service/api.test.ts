@@ -121,6 +121,7 @@ describe('binding', () => {
       keep_config: false,
     });
     expect(bound.data).toEqual({ id: made.id });
+    expect((await getDeviceBindStatus(made.name, 'Q3')).data.bind_status).toBe(1);
     await configDevice(made.id, { volume: 5 });
 
     const second = await newPhone('ios_contract_second');
