@@ -79,7 +79,7 @@ function answerErrors(app: FastifyInstance): void {
         .send({ detail: 'The body must be JSON (Content-Type: application/json)' });
     }
     if (status >= 400 && status < 500) return reply.code(status).send({ detail: error.message });
-    request.log.error(error);
+    console.error(`devkit: ${request.method} ${request.url} failed`, error);
     return reply.code(500).send({ detail: 'Internal error' });
   });
 }
