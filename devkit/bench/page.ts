@@ -88,9 +88,11 @@ function card(device) {
   const shown = device.shown;
   const drawing = !device.online || !shown ? $('div', { class: 'dark' }, device.pairing ? 'pairing mode' : 'dark')
     : device.product === 'Q3' ? drawTicker(shown) : drawClock(shown);
-  const actions = $('div', { class: 'actions' },
-    $('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/online', { online: !device.online }) },
+  const actions = $('div', { class: 'actions' });
+  if (!device.pairing) {
+    actions.append($('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/online', { online: !device.online }) },
       device.online ? 'Take offline' : 'Bring online'));
+  }
   if (device.connected) {
     actions.append($('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/drop') }, 'Drop Bluetooth link'));
   }

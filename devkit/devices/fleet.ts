@@ -57,15 +57,21 @@ export class DeviceFleet implements PeripheralSource {
     return device;
   }
 
-  /** Takes a simulated device, or one only the cloud knows, offline or online. */
-  setOnline(name: string, online: boolean): boolean {
+  /**
+   * Takes a simulated device, or one only the cloud knows, offline or online. A device still in
+   * pairing mode has no network to go online on.
+   */
+  setOnline(name: string, online: boolean): 'done' | 'unknown' | 'not-joined' {
     const device = this.find(name);
     if (device) {
+      if (device.ssid === null) return 'not-joined';
       device.setOnline(online);
-      return true;
+      return 'done';
     }
     const known = this.cloud.listDevices().find((view) => view.name === name);
-    return known ? this.cloud.setDeviceOnline(name, known.product, online) : false;
+    if (!known) return 'unknown';
+    this.cloud.setDeviceOnline(name, known.product, online);
+    return 'done';
   }
 
   close(): void {

@@ -42,10 +42,13 @@ export function registerDeviceRoutes(
 
   app.post<{ Params: { name: string } }>('/devkit/api/devices/:name/online', async (request) => {
     const online = parseOnline(request.body);
-    if (!fleet.setOnline(request.params.name, online)) {
-      throw new ControlError(`no device is called ${request.params.name}`, 404);
+    const { name } = request.params;
+    const outcome = fleet.setOnline(name, online);
+    if (outcome === 'unknown') throw new ControlError(`no device is called ${name}`, 404);
+    if (outcome === 'not-joined') {
+      throw new ControlError(`${name} is in pairing mode and has joined no network yet`, 409);
     }
-    return { name: request.params.name, online };
+    return { name, online };
   });
 
   app.post<{ Params: { name: string } }>('/devkit/api/devices/:name/drop', async (request) => {

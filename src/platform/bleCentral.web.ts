@@ -6,7 +6,13 @@ import type {
   NotifyListener,
   ScanListener,
 } from './bleCentral.types';
-import { RADIO_PATH, type CentralMessage, type RadioMessage } from './radioProtocol';
+import {
+  RADIO_PATH,
+  type CentralMessage,
+  type CentralRequest,
+  type CentralRequestBody,
+  type RadioMessage,
+} from './radioProtocol';
 
 export type * from './bleCentral.types';
 
@@ -29,8 +35,6 @@ export interface RadioCentral extends BleCentralPort {
 }
 
 const OPEN = 1;
-type Request = Extract<CentralMessage, { req: number }>;
-type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'req'> : never) : never;
 type Result = Extract<RadioMessage, { type: 'result'; ok: true }>;
 
 export function createRadioCentral(options: {
@@ -127,13 +131,13 @@ export function createRadioCentral(options: {
     else outbox.push(text);
   }
 
-  function request(body: RequestBody): Promise<Result> {
+  function request(body: CentralRequestBody): Promise<Result> {
     return new Promise((resolve, reject) => {
       const req = nextReq;
       nextReq += 1;
       waiting.set(req, { resolve, reject });
       try {
-        send({ ...body, req } as Request);
+        send({ ...body, req } as CentralRequest);
       } catch (error) {
         waiting.delete(req);
         reject(error as Error);

@@ -20,6 +20,13 @@ export type CentralRequest =
 
 export type CentralMessage = { type: 'scan'; on: boolean } | CentralRequest;
 
+/** A request before the central numbers it. */
+export type CentralRequestBody = CentralRequest extends infer R
+  ? R extends CentralRequest
+    ? Omit<R, 'req'>
+    : never
+  : never;
+
 export interface RadioService {
   uuid: string;
   characteristics: string[];
