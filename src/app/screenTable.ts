@@ -2,11 +2,17 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { Home } from '../screens/home/Home';
+import { About } from '../screens/settings/About';
+import { Languages } from '../screens/settings/Languages';
+import { Setting } from '../screens/settings/Setting';
+import { Test } from '../screens/settings/Test';
+import { Website } from '../screens/settings/Website';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
-  Home: PlaceholderScreen,
-  Setting: PlaceholderScreen,
+  Home,
+  Setting,
   Products: PlaceholderScreen,
   Q3: PlaceholderScreen,
   R5: PlaceholderScreen,
@@ -27,8 +33,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   AddTheme: PlaceholderScreen,
   EditTheme: PlaceholderScreen,
   DataSetup: PlaceholderScreen,
-  About: PlaceholderScreen,
-  Website: PlaceholderScreen,
-  Languages: PlaceholderScreen,
-  Test: PlaceholderScreen,
+  About,
+  Website,
+  Languages,
+  Test,
 };

@@ -1,0 +1,166 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useDarkMode, type OndoColors } from '../app/appearance';
+import { images } from '../app/images';
+import { LoadImage } from './LoadImage';
+
+interface DeviceListProps<V> {
+  title: string;
+  /** Not shown when empty. */
+  desc: string;
+  image?: string | null;
+  defaultImage?: ImageSourcePropType;
+  product?: string;
+  type: 'list' | 'manage';
+  onPress?: () => void;
+  disabled?: boolean;
+  boundText?: string;
+  selected?: boolean;
+  value?: V;
+  onChange?: (checked: boolean, value: V) => void;
+  colors: OndoColors;
+}
+
+/** One device or product card: opens on press as a list card, toggles a check box as a manage card. */
+function DeviceListCard<V>({
+  title,
+  desc,
+  image,
+  defaultImage,
+  product,
+  type,
+  onPress,
+  disabled,
+  boundText,
+  selected = false,
+  value,
+  onChange,
+  colors,
+}: DeviceListProps<V>) {
+  const { t } = useTranslation();
+  const dark = useDarkMode();
+  const faded = disabled ? styles.faded : null;
+  const body = (
+    <>
+      {disabled && boundText ? (
+        <View style={styles.bound}>
+          <Text style={styles.boundText}>{boundText}</Text>
+        </View>
+      ) : null}
+      <View style={faded}>
+        <LoadImage
+          source={image}
+          defaultSource={defaultImage}
+          width={200}
+          height={product === 'Q3' ? 100 : 70}
+          style={styles.picture}
+        />
+      </View>
+      <Text style={[styles.title, { color: colors.text }, faded]}>{title}</Text>
+      {desc !== '' ? <Text style={[styles.desc, faded]}>{desc}</Text> : null}
+    </>
+  );
+  const cardStyle = [styles.card, { backgroundColor: colors.card }, dark ? null : styles.shadow];
+
+  if (type === 'manage') {
+    return (
+      <View style={cardStyle}>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${t('homeSelectDevice')} ${desc || title}`}
+          accessibilityState={{ checked: selected }}
+          hitSlop={10}
+          onPress={() => onChange?.(!selected, value as V)}
+          style={[
+            styles.check,
+            selected
+              ? { backgroundColor: colors.primary, borderColor: colors.primary }
+              : { borderColor: colors.outlineButtonBorder },
+          ]}
+        >
+          {selected ? <Image source={images.iconOk} style={styles.checkMark} /> : null}
+        </Pressable>
+        {body}
+      </View>
+    );
+  }
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={desc ? `${title} ${desc}` : title}
+      accessibilityState={{ disabled: Boolean(disabled) }}
+      onPress={onPress}
+      style={cardStyle}
+    >
+      {body}
+      <View style={[styles.arrow, { backgroundColor: colors.arrowButtonBg }]}>
+        <Image
+          source={images.iconArrowRight}
+          style={[styles.arrowIcon, { tintColor: colors.arrowButtonText }]}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+export const DeviceList = memo(DeviceListCard) as typeof DeviceListCard;
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 12,
+    paddingVertical: 20,
+    paddingHorizontal: 48,
+    marginBottom: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadow: {
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  picture: { alignSelf: 'center' },
+  title: { marginTop: 10, fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  desc: { marginTop: 4, fontSize: 13, color: '#8C98AA', textAlign: 'center' },
+  faded: { opacity: 0.4 },
+  bound: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    backgroundColor: '#666',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  boundText: { color: '#fff', fontSize: 11 },
+  arrow: {
+    position: 'absolute',
+    right: 12,
+    top: '50%',
+    marginTop: -14,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  arrowIcon: { width: 12, height: 12, resizeMode: 'contain' },
+  check: {
+    position: 'absolute',
+    left: 12,
+    top: '50%',
+    marginTop: -11,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkMark: { width: 12, height: 12, tintColor: '#fff', resizeMode: 'contain' },
+});

@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePalette, type OndoColors } from '../app/appearance';
+
+interface RadioBoxProps {
+  label?: string;
+  selected: boolean;
+  onPress: () => void;
+  colors?: OndoColors;
+}
+
+/** A round choice mark with an optional label; the mark and the label both press. */
+export function RadioBox({ label, selected, onPress, colors: given }: RadioBoxProps) {
+  const palette = usePalette();
+  const colors = given ?? palette.colors;
+  return (
+    <Pressable
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View
+        testID="radio-mark"
+        style={[
+          styles.mark,
+          selected
+            ? { borderWidth: 4, borderColor: colors.primary }
+            : { borderWidth: 2, borderColor: colors.outlineButtonBorder },
+        ]}
+      />
+      {label ? <Text style={[styles.label, { color: colors.text }]}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 17, height: 17, borderRadius: 8.5 },
+  label: { marginLeft: 10, fontSize: 15 },
+});

@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import Modal from 'react-native-modal';
+
+interface SheetModalProps {
+  visible: boolean;
+  /** Runs on a downward swipe, a tap outside and the system back button. */
+  onClose: () => void;
+  /** "dialog" stands centred; "sheet" rises from the bottom edge. */
+  kind?: 'dialog' | 'sheet';
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** The one modal piece behind every dialog and bottom sheet. */
+export function SheetModal({
+  visible,
+  onClose,
+  kind = 'dialog',
+  style,
+  children,
+}: SheetModalProps) {
+  return (
+    <Modal
+      isVisible={visible}
+      onSwipeComplete={onClose}
+      swipeDirection="down"
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      useNativeDriverForBackdrop
+      style={[kind === 'sheet' ? styles.sheet : styles.dialog, style]}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignItems: 'center', justifyContent: 'center' },
+  sheet: { justifyContent: 'flex-end', margin: 0 },
+});
