@@ -129,3 +129,20 @@ it.each([
   expect(devkit.simulation.fleet.find(name)?.pairing).toBe(true);
   hook.unmount();
 });
+
+it('takes a second pick of the same device after a rejected password', async () => {
+  const created = await api('POST', '/devkit/api/devices', { product: 'Q3', pairing: true });
+  const name = created.body.name as string;
+  const hook = link();
+  await findAndConnect(hook, name);
+  act(() => hook.result.current.writeData(SSID, 'typo'));
+  await waitFor(() => expect(hook.result.current.status).toBe('config_failed'));
+
+  const device = hook.result.current.allDevices.find((item) => item.name === name)!;
+  await act(() => hook.result.current.connectToDevice(device));
+  expect(hook.result.current.status).toBe('connected');
+  act(() => hook.result.current.writeData(SSID, PASSWORD));
+  await waitFor(() => expect(hook.result.current.status).toBe('config_success'));
+  expect(devkit.cloud.getDeviceByName(name, 'Q3')?.online).toBe(true);
+  hook.unmount();
+});

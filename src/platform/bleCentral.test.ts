@@ -12,6 +12,8 @@ const manager = {
   }),
   stopDeviceScan: jest.fn(() => Promise.resolve()),
   connectToDevice: jest.fn((id: string) => Promise.resolve({ id, name: 'Q3_1' })),
+  isDeviceConnected: jest.fn(() => Promise.resolve(false)),
+  requestMTUForDevice: jest.fn((id: string) => Promise.resolve({ id, name: 'Q3_1' })),
   monitorCharacteristicForDevice: jest.fn(
     (_id: string, _s: string, _c: string, listener: Listener) => {
       listener(null, { value: 'AgA=' });
@@ -38,6 +40,11 @@ it('makes one BleManager on first use, none on import, and maps its records', as
 
   await expect(bleCentral.connect('bb', { mtu: 512 })).resolves.toEqual({ id: 'bb', name: 'Q3_1' });
   expect(manager.connectToDevice).toHaveBeenCalledWith('bb', { requestMTU: 512 });
+  // Picked again while still connected: no second connect, which the library would refuse.
+  manager.isDeviceConnected.mockResolvedValueOnce(true);
+  await bleCentral.connect('bb', { mtu: 512 });
+  expect(manager.connectToDevice).toHaveBeenCalledTimes(1);
+  expect(manager.requestMTUForDevice).toHaveBeenCalledWith('bb', 512);
 
   const notified = jest.fn();
   bleCentral.monitor('bb', 'S', 'C', notified);

@@ -27,7 +27,12 @@ export const bleCentral: BleCentralPort = {
       .catch(() => undefined);
   },
   async connect(id, { mtu }) {
-    const device = await shared().connectToDevice(id, { requestMTU: mtu });
+    const ble = shared();
+    // Picking the same device again (after a rejected answer) finds it still connected, which
+    // connectToDevice refuses; ask for the MTU on the open connection instead.
+    const device = (await ble.isDeviceConnected(id))
+      ? await ble.requestMTUForDevice(id, mtu)
+      : await ble.connectToDevice(id, { requestMTU: mtu });
     return { id: device.id, name: device.name };
   },
   async discoverAll(id) {
