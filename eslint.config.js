@@ -10,6 +10,8 @@ module.exports = defineConfig([
   },
   {
     ignores: [
+      // the browser-face rule of the expo config matches tsconfig.web.json by name
+      '**/*.json',
       'dist/**',
       'node_modules/**',
       '.expo/**',
