@@ -18,7 +18,8 @@ export const test = base.extend<{ devkit: DevkitHandle }>({
     const devkit = await startDevkit({
       port: 0,
       dataDir,
-      webRoot: path.join(__dirname, '..', 'dist'),
+      // E2E_WEB_ROOT lets a run test a build of its own while dist/ is being rebuilt.
+      webRoot: process.env.E2E_WEB_ROOT || path.join(__dirname, '..', 'dist'),
     });
     const api: DevkitHandle['api'] = async (method, route, body, token) => {
       const headers: Record<string, string> = {};

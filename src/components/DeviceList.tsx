@@ -70,7 +70,7 @@ function DeviceListCard<V>({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={`${t('homeSelectDevice')} ${desc || title}`}
-          accessibilityState={{ checked: selected }}
+          aria-checked={selected}
           hitSlop={10}
           onPress={() => onChange?.(!selected, value as V)}
           style={[
@@ -91,7 +91,7 @@ function DeviceListCard<V>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={desc ? `${title} ${desc}` : title}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       onPress={onPress}
       style={cardStyle}
     >

@@ -28,7 +28,7 @@ interface LayoutProps {
 const sidePadding = 16;
 const fixedBodyShortfall = 350;
 
-/** The frame of a screen: status bar, notices, the offline bar, then the screen's content. */
+/** The frame of a screen: status bar, the offline bar, the screen's content and the notices. */
 export function Layout({
   children,
   barStyle,
@@ -52,7 +52,6 @@ export function Layout({
   ];
   const content = (
     <>
-      <ToastBar />
       <OfflineBar />
       {children}
     </>
@@ -79,6 +78,9 @@ export function Layout({
           {content}
         </ScrollView>
       )}
+      {/* Last, so notices draw over the page, and outside the body, so that a screen which
+          swaps its body (Home between its start screen and its list) keeps a notice showing. */}
+      <ToastBar />
     </View>
   );
 }

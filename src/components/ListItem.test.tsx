@@ -59,11 +59,13 @@ describe('ListItem', () => {
       />,
     );
     const checked = () =>
-      screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked);
-    expect(checked()).toEqual([false, true, false]);
+      screen
+        .queryAllByRole('radio', { checked: true })
+        .map((radio) => radio.props.accessibilityLabel);
+    expect(checked()).toEqual(['24h']);
     fireEvent.press(screen.getByRole('radio', { name: '12h' }));
     expect(onValueChange).toHaveBeenCalledWith(12);
-    expect(checked()).toEqual([true, false, false]);
+    expect(checked()).toEqual(['12h']);
     fireEvent.press(screen.getByRole('radio', { name: 'off' }));
     expect(onValueChange).toHaveBeenCalledTimes(1);
   });

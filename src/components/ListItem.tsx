@@ -142,7 +142,8 @@ function RadioGroupRow<V>({
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: option.value === chosen, disabled: option.disabled }}
+            aria-checked={option.value === chosen}
+            aria-disabled={Boolean(option.disabled)}
             disabled={option.disabled}
             onPress={() => {
               setChosen(option.value);

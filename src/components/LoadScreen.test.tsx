@@ -16,7 +16,6 @@ function view(loading: string, onReload = jest.fn()) {
 }
 
 const refreshButton = () => screen.getByRole('button', { name: 'Refresh' });
-const isEnabled = () => !refreshButton().props.accessibilityState.disabled;
 
 describe('LoadScreen', () => {
   it('shows the children when loaded and the primary-coloured dots with the text while loading', () => {
@@ -40,12 +39,12 @@ describe('LoadScreen', () => {
   it('enables refresh at once when first shown failed; a press disables it and reloads', () => {
     const onReload = jest.fn();
     renderWithPalette(view('failed', onReload));
-    expect(isEnabled()).toBe(true);
+    expect(refreshButton()).toBeEnabled();
     expect(screen.getByText('Refresh')).toHaveStyle({ color: primary });
 
     fireEvent.press(refreshButton());
     expect(onReload).toHaveBeenCalledTimes(1);
-    expect(isEnabled()).toBe(false);
+    expect(refreshButton()).toBeDisabled();
     expect(screen.getByText('Refresh')).toHaveStyle({ color: '#333' });
     fireEvent.press(refreshButton());
     expect(onReload).toHaveBeenCalledTimes(1);
@@ -56,10 +55,10 @@ describe('LoadScreen', () => {
     const { rerender } = renderWithPalette(view('failed', onReload));
     fireEvent.press(refreshButton());
     rerender(view('failed', onReload));
-    expect(isEnabled()).toBe(false);
+    expect(refreshButton()).toBeDisabled();
 
     rerender(view('loading', onReload));
     rerender(view('failed', onReload));
-    expect(isEnabled()).toBe(true);
+    expect(refreshButton()).toBeEnabled();
   });
 });

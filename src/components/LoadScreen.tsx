@@ -67,7 +67,7 @@ export function LoadScreen({
       <Text style={styles.failedText}>{t('commonLoadFailed')}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !refreshEnabled }}
+        aria-disabled={!refreshEnabled}
         disabled={!refreshEnabled}
         onPress={refresh}
         style={[styles.refresh, { borderColor: refreshEnabled ? colors.primary : '#333' }]}

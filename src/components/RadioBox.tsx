@@ -16,7 +16,7 @@ export function RadioBox({ label, selected, onPress, colors: given }: RadioBoxPr
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       onPress={onPress}
       style={styles.row}

@@ -56,7 +56,6 @@ async function returnToHome() {
 
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
 const checkbox = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) });
-const isChecked = (name: string) => checkbox(name).props.accessibilityState.checked;
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -193,24 +192,24 @@ describe('Home manage mode', () => {
   it('keeps the selection across back and re-entry, and cancel empties it', async () => {
     await manage();
     expect(screen.queryByText(en.homeBound)).toBeNull();
-    expect(unbindButton().props.accessibilityState.disabled).toBe(true);
+    expect(unbindButton()).toBeDisabled();
     fireEvent.press(checkbox('R5_00000002'));
     fireEvent.press(checkbox('Q3_00000003'));
-    expect(unbindButton().props.accessibilityState.disabled).toBe(false);
+    expect(unbindButton()).toBeEnabled();
 
     fireEvent.press(screen.getByLabelText(en.commonBack));
     expect(await screen.findByRole('button', { name: /Q3_00000001/ })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: en.homeUnbindDevice }));
-    expect(isChecked('Q3_00000001')).toBe(false);
-    expect(isChecked('R5_00000002')).toBe(true);
-    expect(isChecked('Q3_00000003')).toBe(true);
+    expect(checkbox('Q3_00000001')).not.toBeChecked();
+    expect(checkbox('R5_00000002')).toBeChecked();
+    expect(checkbox('Q3_00000003')).toBeChecked();
 
     fireEvent.press(checkbox('R5_00000002'));
-    expect(isChecked('R5_00000002')).toBe(false);
+    expect(checkbox('R5_00000002')).not.toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: en.commonCancel }));
     fireEvent.press(await screen.findByRole('button', { name: en.homeUnbindDevice }));
-    expect(isChecked('Q3_00000003')).toBe(false);
+    expect(checkbox('Q3_00000003')).not.toBeChecked();
   });
 
   it('keeps the mode through a reload, showing the loading text meanwhile', async () => {
@@ -223,7 +222,7 @@ describe('Home manage mode', () => {
     expect(screen.getAllByTestId('loading-dot')).toHaveLength(3);
     await act(async () => answerNow(answer(three)));
     expect(await screen.findByRole('checkbox', { name: /Q3_00000001/ })).toBeTruthy();
-    expect(isChecked('Q3_00000001')).toBe(true);
+    expect(checkbox('Q3_00000001')).toBeChecked();
   });
 
   it('unbinds one device at a time in selection order, goes on after a failure and reloads once', async () => {
@@ -291,8 +290,8 @@ describe('Home manage mode', () => {
     listMock.mockResolvedValue(answer(three));
     await returnToHome();
     expect(await screen.findByRole('checkbox', { name: /Q3_00000001/ })).toBeTruthy();
-    expect(isChecked('Q3_00000001')).toBe(true);
-    expect(isChecked('Q3_00000003')).toBe(true);
+    expect(checkbox('Q3_00000001')).toBeChecked();
+    expect(checkbox('Q3_00000003')).toBeChecked();
   });
 
   it('closes the dialog by its cancel button, a downward swipe or a tap outside, unbinding nothing', async () => {

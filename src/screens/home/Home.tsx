@@ -93,7 +93,7 @@ export function Home() {
     <View style={styles.footer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: selection.length === 0 }}
+        aria-disabled={selection.length === 0}
         disabled={selection.length === 0}
         onPress={home.openDialog}
         style={[styles.unbindButton, selection.length === 0 && styles.disabled]}

@@ -18,12 +18,8 @@ const headerTitles = () =>
     (node: Node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',
   ).map((node: Node) => node.props.title as string);
 
-const marks = () =>
-  Object.fromEntries(
-    screen
-      .getAllByRole('radio')
-      .map((radio) => [radio.props.accessibilityLabel, radio.props.accessibilityState.checked]),
-  );
+const marked = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((radio) => radio.props.accessibilityLabel);
 
 async function openLanguages() {
   await renderApp();
@@ -50,8 +46,7 @@ describe('Languages', () => {
       'Italiano',
       '日本語',
     ]);
-    expect(Object.values(marks()).filter(Boolean)).toHaveLength(1);
-    expect(marks().English).toBe(true);
+    expect(marked()).toEqual(['English']);
   });
 
   it('switches every text at once, moves the mark and stores the code', async () => {
@@ -59,7 +54,7 @@ describe('Languages', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
     expect(i18n.language).toBe('de');
     await waitFor(() => expect(headerTitles()).toContain(de.settingLang));
-    expect(marks()).toMatchObject({ Deutsch: true, English: false });
+    expect(marked()).toEqual(['Deutsch']);
     await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('de'));
 
     fireEvent.press(screen.getByRole('radio', { name: '简体中文' }));
@@ -74,12 +69,12 @@ describe('Languages', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     await waitFor(() => expect(setItem).toHaveBeenCalledWith('language', 'en'));
     expect(headerTitles()).toContain(en.settingLang);
-    expect(marks().English).toBe(true);
+    expect(marked()).toEqual(['English']);
   });
 
   it('marks no row for a phone language without a table', async () => {
     await i18n.changeLanguage('ko');
     await openLanguages();
-    expect(Object.values(marks()).some(Boolean)).toBe(false);
+    expect(marked()).toEqual([]);
   });
 });
