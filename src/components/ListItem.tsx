@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
@@ -92,12 +93,13 @@ export function ListItem<V = string>(props: ListItemProps<V>) {
             <Text style={[styles.label, { color: labelColor }]}>{props.label}</Text>
           </View>
           <Switch
-            accessibilityRole="switch"
             accessibilityLabel={props.label}
             value={props.defaultValue}
             onValueChange={props.onPress}
             trackColor={{ true: colors.primary, false: colors.border }}
             thumbColor="#fff"
+            // The browser's switch takes the thumb colour of its on state separately.
+            {...(Platform.OS === 'web' ? { activeThumbColor: '#fff' } : null)}
           />
         </View>
       );
