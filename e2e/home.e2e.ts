@@ -98,6 +98,28 @@ test('an expired token is repaired by the next visit', async ({ page, devkit }) 
   await expect(page.getByText(seeded.devices[0].name)).toBeVisible();
 });
 
+test('a long list keeps only a window of cards and scrolls to its end', async ({
+  page,
+  devkit,
+}) => {
+  const seeded = await seedAccount(
+    page,
+    devkit,
+    Array.from({ length: 150 }, (_, i) => ({ product: i % 2 ? 'R5' : 'Q3' }) as const),
+  );
+  const last = seeded.devices[seeded.devices.length - 1].name;
+  await page.goto(devkit.url);
+  await expect(page.getByText(seeded.devices[0].name)).toBeVisible();
+  expect(await page.getByRole('button', { name: /_0000/ }).count()).toBeLessThan(60);
+
+  await page.mouse.move(195, 400);
+  await expect(async () => {
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByText(last)).toBeVisible({ timeout: 200 });
+  }).toPass({ timeout: 20_000, intervals: [50] });
+  await expect(page.getByRole('button', { name: en.homeAddDevice })).toBeVisible();
+});
+
 test('opens a device hub from its card', async ({ page, devkit }) => {
   await seedAccount(page, devkit, [{ product: 'R5' }]);
   await page.goto(devkit.url);

@@ -6,6 +6,13 @@ import { useDarkMode, type OndoColors } from '../app/appearance';
 import { images } from '../app/images';
 import { LoadImage } from './LoadImage';
 
+/** The stand-by picture of a card, by model code. */
+export function loadingFrameImage(model: string | undefined): ImageSourcePropType | undefined {
+  if (model === 'Q3') return images.q3Frame;
+  if (model === 'R5') return images.nixieFrame;
+  return undefined;
+}
+
 interface DeviceListProps<V> {
   title: string;
   /** Not shown when empty. */

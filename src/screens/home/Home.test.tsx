@@ -121,6 +121,17 @@ describe('Home loading', () => {
     expect(currentRoute()?.params).toEqual({ product: 'R5', deviceId: 2 });
   });
 
+  it('draws only a window of a long list', async () => {
+    await signedIn();
+    const many = Array.from({ length: 300 }, (_, i) => device(i + 1, i % 2 ? 'R5' : 'Q3'));
+    listMock.mockResolvedValue(answer(many));
+    await renderApp();
+    await screen.findByText('Q3_00000001');
+    const drawn = screen.getAllByRole('button', { name: /_0000/ }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   it('on a 401 without a stored account shows the start screen and tries nothing more', async () => {
     await signedIn();
     listMock.mockRejectedValue(refused(401));

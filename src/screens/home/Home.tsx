@@ -5,9 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useDarkMode, usePalette } from '../../app/appearance';
-import { images } from '../../app/images';
 import type { RootStackParamList } from '../../app/routes';
-import { DeviceList } from '../../components/DeviceList';
+import { DeviceList, loadingFrameImage } from '../../components/DeviceList';
 import { Layout } from '../../components/Layout';
 import { LoadScreen } from '../../components/LoadScreen';
 import type { DeviceSummary } from '../../service/api';
@@ -15,13 +14,6 @@ import { DeviceScreenNav } from './DeviceScreenNav';
 import { AddDeviceButton, StartScreen } from './StartScreen';
 import { UnbindDialog } from './UnbindDialog';
 import { useHomeDevices } from './useHomeDevices';
-
-/** The stand-by picture of a device card, by model code. */
-export function loadingFrameImage(model: string | undefined) {
-  if (model === 'Q3') return images.q3Frame;
-  if (model === 'R5') return images.nixieFrame;
-  return undefined;
-}
 
 const configureRoutes = { Q3: 'Q3Configure', R5: 'NixieConfigure' } as const;
 
