@@ -36,7 +36,7 @@ for (const scheme of ['light', 'dark'] as const) {
   test.describe(`Home in the ${scheme} palette`, () => {
     test.use({ colorScheme: scheme });
 
-    test('a fresh app shows the start screen', async ({ page, devkit }) => {
+    test('a fresh app shows the start screen', async ({ devkit, page }) => {
       const errors = pageErrors(page);
       await page.goto(devkit.url);
       await expect(page.getByText(en.newVersionTip)).toBeVisible();
@@ -46,7 +46,7 @@ for (const scheme of ['light', 'dark'] as const) {
       expect(errors).toEqual([]);
     });
 
-    test('lists three devices, one bound elsewhere, and unbinds two', async ({ page, devkit }) => {
+    test('lists three devices, one bound elsewhere, and unbinds two', async ({ devkit, page }) => {
       const errors = pageErrors(page);
       const seeded = await seedAccount(page, devkit, [
         { product: 'Q3' },
@@ -85,7 +85,7 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('an expired token is repaired by the next visit', async ({ page, devkit }) => {
+test('an expired token is repaired by the next visit', async ({ devkit, page }) => {
   const seeded = await seedAccount(page, devkit, [{ product: 'Q3' }]);
   await devkit.api('POST', '/devkit/api/tokens/expire');
   await page.goto(devkit.url);
@@ -99,8 +99,8 @@ test('an expired token is repaired by the next visit', async ({ page, devkit }) 
 });
 
 test('a long list keeps only a window of cards and scrolls to its end', async ({
-  page,
   devkit,
+  page,
 }) => {
   const seeded = await seedAccount(
     page,
@@ -120,7 +120,7 @@ test('a long list keeps only a window of cards and scrolls to its end', async ({
   await expect(page.getByRole('button', { name: en.homeAddDevice })).toBeVisible();
 });
 
-test('opens a device hub from its card', async ({ page, devkit }) => {
+test('opens a device hub from its card', async ({ devkit, page }) => {
   await seedAccount(page, devkit, [{ product: 'R5' }]);
   await page.goto(devkit.url);
   await card(page, 'R5_').click();
@@ -128,9 +128,9 @@ test('opens a device hub from its card', async ({ page, devkit }) => {
 });
 
 test('unbinding offline shows the offline bar and notices and loses nothing', async ({
+  devkit,
   page,
   context,
-  devkit,
 }) => {
   const errors = pageErrors(page);
   const seeded = await seedAccount(page, devkit, [{ product: 'Q3' }, { product: 'R5' }]);

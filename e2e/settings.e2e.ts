@@ -44,7 +44,7 @@ const backgroundOf = (page: Page, text: string) =>
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`Settings in the ${scheme} palette`, () => {
     test.use({ colorScheme: scheme });
-    test('shows the band, the four rows and the version', async ({ page, devkit }) => {
+    test('shows the band, the four rows and the version', async ({ devkit, page }) => {
       const errors = pageErrors(page);
       await openSettings(page, devkit.url);
       for (const label of [`${en.settingLang} - English`, en.settingAbout, en.settingWebsite]) {
@@ -57,7 +57,7 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('dark mode turns every screen dark at once and back', async ({ page, devkit }) => {
+test('dark mode turns every screen dark at once and back', async ({ devkit, page }) => {
   await openSettings(page, devkit.url);
   const darkSwitch = page.getByRole('switch', { name: en.settingDarkMode });
   await expect(darkSwitch).not.toBeChecked();
@@ -84,8 +84,8 @@ test('dark mode turns every screen dark at once and back', async ({ page, devkit
 });
 
 test('Deutsch changes every text and header at once and survives a reload', async ({
-  page,
   devkit,
+  page,
 }) => {
   await openSettings(page, devkit.url);
   await page.getByRole('button', { name: `${en.settingLang} - English` }).click();
@@ -110,8 +110,8 @@ test('Deutsch changes every text and header at once and survives a reload', asyn
 });
 
 test('the host switch shows the other host empty and the first one again on return', async ({
-  page,
   devkit,
+  page,
 }) => {
   const errors = pageErrors(page);
   const seeded = await seedAccount(page, devkit, [{ product: 'Q3' }, { product: 'R5' }]);
@@ -143,7 +143,7 @@ test('the host switch shows the other host empty and the first one again on retu
   expect(errors).toEqual([]);
 });
 
-test('a nonsense or empty host is stored as typed and breaks nothing', async ({ page, devkit }) => {
+test('a nonsense or empty host is stored as typed and breaks nothing', async ({ devkit, page }) => {
   const errors = pageErrors(page);
   const seeded = await seedAccount(page, devkit, [{ product: 'Q3' }]);
   await page.goto(devkit.url);
@@ -170,7 +170,7 @@ test('a nonsense or empty host is stored as typed and breaks nothing', async ({ 
   expect(errors).toEqual([]);
 });
 
-test('the about page and the web site open', async ({ page, devkit }) => {
+test('the about page and the web site open', async ({ devkit, page }) => {
   await openSettings(page, devkit.url);
   await page.getByRole('button', { name: en.settingAbout }).click();
   await expect(page.getByText(en.aboutDescription)).toBeVisible();
