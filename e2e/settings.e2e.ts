@@ -175,9 +175,11 @@ test('the about page and the web site open', async ({ devkit, page }) => {
   await page.getByRole('button', { name: en.settingAbout }).click();
   await expect(page.getByText(en.aboutDescription)).toBeVisible();
   await expect(page.getByText(`${en.aboutVersion} v1.2.1`)).toBeVisible();
+  await saveScreenshot(page, 'about');
   await page.getByRole('button', { name: en.commonBack }).click();
 
   await page.getByRole('button', { name: en.settingWebsite }).click();
   const frame = page.locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/website\?timestamp=\d{13}$/);
+  await saveScreenshot(page, 'website');
 });
