@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
 interface SheetModalProps {
@@ -27,7 +27,7 @@ export function SheetModal({
       swipeDirection="down"
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
-      useNativeDriverForBackdrop
+      useNativeDriverForBackdrop={Platform.OS !== 'web'}
       style={[kind === 'sheet' ? styles.sheet : styles.dialog, style]}
     >
       {children}
