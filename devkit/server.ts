@@ -85,7 +85,8 @@ function answerErrors(app: FastifyInstance): void {
 }
 
 export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  // Closing ends open connections too, so a browser left open never holds up a shutdown.
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
   const cloud = new CloudStore({ dataDir: options.dataDir, otaDelayMs: options.otaDelayMs });
   const faults = new FaultList();
 

@@ -3,7 +3,7 @@ import en from '../src/locales/en.json';
 import { expect, saveScreenshot, test } from './fixtures';
 
 test.describe('the web build', () => {
-  test('opens on the first screen without page errors', async ({ page, devkit }) => {
+  test('opens on the first screen without page errors', async ({ devkit, page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(devkit.url);
@@ -21,7 +21,7 @@ test.describe('header titles follow the browser language', () => {
   ] as const) {
     test.describe(locale, () => {
       test.use({ locale });
-      test(`a pushed route reads "${title}"`, async ({ page, devkit }) => {
+      test(`a pushed route reads "${title}"`, async ({ devkit, page }) => {
         await page.goto(`${devkit.url}/about`);
         await expect(page.getByRole('heading', { name: title })).toBeVisible();
       });
@@ -31,7 +31,7 @@ test.describe('header titles follow the browser language', () => {
 
 test.describe('dark colour scheme', () => {
   test.use({ colorScheme: 'dark' });
-  test('gives the dark palette and stores "dark"', async ({ page, devkit }) => {
+  test('gives the dark palette and stores "dark"', async ({ devkit, page }) => {
     await page.goto(`${devkit.url}/languages`);
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('appTheme')))

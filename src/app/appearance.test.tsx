@@ -22,7 +22,7 @@ describe('useDarkMode', () => {
   it.each([
     [null, 'dark', true],
     [null, 'light', false],
-    [null, null, false],
+    [null, 'unspecified', false],
     [false, 'dark', false],
     [true, 'light', true],
   ] as const)('darkMode %s with a %s phone gives %s', (darkMode, scheme, expected) => {
