@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import en from '../locales/en.json';
 import { i18n } from '../locales';
 import { navigationRef } from './navigation';
+import { hosts } from './settings';
 import { Stacks } from './Stacks';
 import { darkModeAtom } from './state';
 import type { SystemTheme } from './themePass';
@@ -130,17 +131,29 @@ describe('headers', () => {
     await waitFor(() => expect(headerTitles()).toContain(i18n.t('settingLang')));
   });
 
-  it('keeps the fixed header colours of About in both palettes', async () => {
-    for (const scheme of ['light', 'dark'] as const) {
-      const view = render(tree(createStore(), scheme));
-      await header('About');
-      await waitFor(() => {
-        const about = headerConfigs().find((node) => node.props.title === en.settingAbout);
-        expect(about?.props).toMatchObject({ backgroundColor: '#D7E2E9', color: '#000' });
-      });
-      view.unmount();
-    }
-  });
+  it.each([
+    ['About', en.settingAbout, '#D7E2E9', '#000'],
+    ['Changelog', en.firmwareChangelog, '#000', '#fff'],
+    ['Website', hosts.websiteDomain, '#000', '#fff'],
+  ] as const)(
+    'keeps the fixed header colours of %s in both palettes',
+    async (route, title, bg, fg) => {
+      for (const scheme of ['light', 'dark'] as const) {
+        const view = render(tree(createStore(), scheme));
+        await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+        act(() =>
+          route === 'Changelog'
+            ? navigationRef.navigate(route, { product: 'Q3', version: '1.9.2' })
+            : navigationRef.navigate(route),
+        );
+        await waitFor(() => {
+          const config = headerConfigs().find((node) => node.props.title === title);
+          expect(config?.props).toMatchObject({ backgroundColor: bg, color: fg });
+        });
+        view.unmount();
+      }
+    },
+  );
 
   it('has a labelled back button that goes back, and none on Home', async () => {
     render(tree(createStore(), 'light'));

@@ -119,6 +119,19 @@ describe('secrets', () => {
     expect(ordinary.map(([key]) => key)).toEqual(['apiHost']);
   });
 
+  it('stay out of the log when a stored list is not JSON', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    secureMemory.set(encodeSecureKey('tokenList'), 'eyJ-raw-token-secret');
+    secureMemory.set(encodeSecureKey('WIFI_INFO_Home'), '{"ssid":"Home","password":"wifi-secret');
+    expect(await getToken()).toBeNull();
+    expect(await getWifiInfo('Home')).toBeNull();
+    expect(lines).toHaveLength(2);
+    expect(lines.every((line) => line.startsWith('getData'))).toBe(true);
+    expect(lines.join('\n')).not.toMatch(/raw-token-secret|wifi-secret/);
+    setLogSink(null);
+  });
+
   it('keeps WiFi entries per network name, any text, overwriting the same name', async () => {
     const names = ['', 'Home Net', 'café_5G', 'a/b:c', 'a_0020b', 'a b'];
     for (const [i, name] of names.entries()) await storeWifiInfo(name, `pw${i}`);

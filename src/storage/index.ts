@@ -91,11 +91,13 @@ export async function getStringData(key: string): Promise<string | null | undefi
 
 /** The parsed value; null when absent; undefined when the read or the parse failed. */
 export async function getObjectData(key: string): Promise<unknown> {
+  const text = await getStringData(key);
+  if (text === null || text === undefined) return text;
   try {
-    const text = await rawGet(key);
-    return text === null ? null : (JSON.parse(text) as unknown);
-  } catch (error) {
-    log('getData', error);
+    return JSON.parse(text) as unknown;
+  } catch {
+    // The parser's own message quotes the text, which may be a secret: name the key only.
+    log('getData', new SyntaxError(`the value under ${key} is not JSON`));
     return undefined;
   }
 }
