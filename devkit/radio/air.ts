@@ -198,10 +198,6 @@ export class Radio {
     server.on('upgrade', this.onUpgrade);
   }
 
-  get phones(): number {
-    return this.sessions.size;
-  }
-
   async close(): Promise<void> {
     clearInterval(this.timer);
     this.server?.off('upgrade', this.onUpgrade);
