@@ -119,6 +119,7 @@ describe('malformed requests', () => {
       /price_fluctuation/,
     ],
     ['PUT', 'config', 'a made-up zone', { timezone: 'Mars/Olympus' }, /timezone/],
+    ['PUT', 'config', 'a real zone the app does not offer', { timezone: 'UTC' }, /timezone/],
     ['PUT', 'config', 'a bare integer led', { led: 1 }, /led must be a JSON object/],
     [
       'PUT',
@@ -217,6 +218,76 @@ describe('malformed requests', () => {
     });
     expect(tooBright.data.detail).toBe('brightness must be from 1 to 8');
   });
+
+  const led = (changes: object) => ({
+    led: {
+      led_param: {
+        enableLed: 1,
+        breath: 1,
+        auto_change: 1,
+        color: 15772160,
+        color_hex: '#F0AA00',
+        min_brightness: 10,
+        max_brightness: 40,
+        ...changes,
+      },
+    },
+  });
+  const page = (index: number, changes: object = {}) => ({
+    money_index: index,
+    money_name: 'BTC',
+    theme_url: 'http://127.0.0.1/api/v1/themes/6/assets',
+    theme_id: 6,
+    show_up_down: 1,
+    ...changes,
+  });
+  const screenBodies: ['Q3' | 'R5', string, object][] = [
+    ['Q3', 'the lowest ticker brightness', { brightness: 2 }],
+    ['R5', 'the lowest Nixie level', { brightness: 1 }],
+    ['R5', 'the top Nixie level', { brightness: 8 }],
+    ['Q3', 'volume 0', { volume: 0 }],
+    ['Q3', 'a 5 s carousel', { data_carousel: { enabled: 0, interval: 5 } }],
+    ['Q3', 'a 60 s carousel', { data_carousel: { enabled: 1, interval: 60 } }],
+    ['Q3', 'the other watched symbol', { price_fluctuation: ['ETH'], fluctuation_notify: 0 }],
+    ['Q3', 'zones the picker spells by older names', { timezone: 'Asia/Calcutta' }],
+    ['R5', 'the last zone of the picker', { timezone: 'Pacific/Tongatapu' }],
+    ['R5', 'the time shown on the tubes', { data_type: 2, time_format: 1 }],
+    [
+      'R5',
+      'a schedule with times not chosen yet',
+      { auto_switch: { enabled: 1, on_time: '', off_time: '' } },
+    ],
+    [
+      'R5',
+      'a schedule at the ends of the day',
+      { auto_switch: { enabled: 0, on_time: '00:00', off_time: '23:59' } },
+    ],
+    ['Q3', 'the backlight off', led({ enableLed: 0, min_brightness: 0, max_brightness: 0 })],
+    ['Q3', 'no colour chosen', led({ breath: 0, auto_change: 0, color: 255, color_hex: '' })],
+    [
+      'Q3',
+      'a lower-case colour at full brightness',
+      led({ color_hex: '#f0aa00', max_brightness: 100 }),
+    ],
+    ['Q3', 'the dimmest backlight', led({ max_brightness: 20 })],
+    [
+      'Q3',
+      'a page without a sample picture and a theme id from a route',
+      { money_display_type: [page(0), page(1, { theme_id: '6', theme_img: 'http://x/btc.png' })] },
+    ],
+  ];
+
+  it.each(screenBodies)(
+    'stores what a setting screen sends on %s: %s',
+    async (product, _name, body) => {
+      const token = await signup('ios_screen');
+      const held = await boundDevice(token, product);
+      const answer = await call('PUT', `/api/v1/devices/${held.id}/config`, { token, body });
+      expect([answer.status, answer.data.detail]).toEqual([200, undefined]);
+      expect(answer.data.config).toMatchObject(body);
+      expect((await everyDevice())[0].config).toMatchObject(body);
+    },
+  );
 
   it('never answers 500 to any JSON body, and a refused one changes nothing', async () => {
     const token = await signup('ios_fuzz');
@@ -383,9 +454,11 @@ describe('faults', () => {
     expect(
       (await call('POST', '/devkit/api/faults', { body: { path: 'x', status: 500 } })).status,
     ).toBe(400);
-    expect(
-      (await call('POST', '/devkit/api/faults', { body: { path: '/', status: 99 } })).status,
-    ).toBe(400);
+    for (const status of [99, 101]) {
+      expect(
+        (await call('POST', '/devkit/api/faults', { body: { path: '/', status } })).status,
+      ).toBe(400);
+    }
     await call('POST', '/devkit/api/faults', { body: { path: '/api/', status: 500, times: 5 } });
     await call('POST', '/devkit/api/reset');
     expect((await call('GET', '/api/v1/products/')).status).toBe(200);

@@ -2,6 +2,7 @@
 // starts from, and the checks a partial update must pass before it replaces any field.
 import { badRequest } from './errors';
 import type { ProductCode } from './seed/products';
+import { pickerTimezones } from './timezones';
 import {
   isObject,
   onlyKnownFields,
@@ -82,11 +83,8 @@ function validCarousel(value: unknown): JsonObject {
 
 function validTimezone(value: unknown): string {
   const zone = validText(value, 'timezone');
-  try {
-    if (zone.length === 0) throw new RangeError('empty');
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-  } catch {
-    throw badRequest('timezone must be an IANA time-zone id');
+  if (!pickerTimezones.includes(zone)) {
+    throw badRequest('timezone must be one of the time zones the app offers');
   }
   return zone;
 }

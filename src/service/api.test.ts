@@ -189,10 +189,10 @@ describe('a bound device', () => {
       money_display_type: pages,
       data_carousel: { enabled: 1, interval: 15 },
     });
-    await configDevice(made.id, { timezone: 'Europe/Berlin' });
+    await configDevice(made.id, { timezone: 'Europe/London' });
     const after = (await getDevice(made.id)).data.config;
     expect([after.timezone, after.data_carousel, after.money_display_type]).toEqual([
-      'Europe/Berlin',
+      'Europe/London',
       { enabled: 1, interval: 15 },
       pages,
     ]);
