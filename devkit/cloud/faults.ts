@@ -22,8 +22,9 @@ export function parseFault(input: unknown): Fault {
   if (typeof path !== 'string' || !path.startsWith('/')) {
     throw badRequest('path must be a text starting with "/"');
   }
-  if (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599) {
-    throw badRequest('status must be an HTTP status from 100 to 599');
+  // 1xx are not final answers: a request "answered" with one would hang.
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) {
+    throw badRequest('status must be an HTTP status from 200 to 599');
   }
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
     throw badRequest('times must be a positive integer');
