@@ -13,6 +13,8 @@ describe('log', () => {
     ['a nested token', { data: { access_token: 's3cret-pw' } }],
     ['an Authorization header', { headers: { Authorization: 'Bearer s3cret-pw' } }],
     ['a bearer text', 'header was Bearer s3cret-pw'],
+    ['a body as JSON text', '{"phone_uuid":"ios_1","password":"s3cret-pw","x":1}'],
+    ['an answer as JSON text', '{"access_token": "s3cret-pw\\"quoted", "token_type":"bearer"}'],
     ['an account list', [{ host: 'h', user: { password: 's3cret-pw' } }]],
     [
       'an error with a body',
@@ -22,6 +24,11 @@ describe('log', () => {
     log('Request', value);
     expect(lines.join('\n')).not.toContain('s3cret-pw');
     expect(lines[0]).toMatch(/^Request /);
+  });
+
+  it('redacts the message itself too', () => {
+    log('Starting Request with Bearer s3cret-pw');
+    expect(lines).toEqual(['Starting Request with Bearer [redacted]']);
   });
 
   it('keeps ordinary fields and survives cycles', () => {

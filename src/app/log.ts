@@ -3,6 +3,9 @@
 
 const SECRET_KEY = /pass(word)?|token|authori[sz]ation|secret|credential/i;
 const BEARER = /\b(Bearer)\s+[^\s"',;]+/gi;
+// A secret field inside JSON text, as in a request body that was already serialised.
+const SECRET_JSON_FIELD =
+  /("[^"]*(?:pass(?:word)?|token|authori[sz]ation|secret|credential)[^"]*"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
 const REDACTED = '[redacted]';
 
 export type LogSink = (line: string) => void;
@@ -15,7 +18,9 @@ export function setLogSink(next: LogSink | null): void {
 }
 
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
-  if (typeof value === 'string') return value.replace(BEARER, `$1 ${REDACTED}`);
+  if (typeof value === 'string') {
+    return value.replace(BEARER, `$1 ${REDACTED}`).replace(SECRET_JSON_FIELD, `$1"${REDACTED}"`);
+  }
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[circular]';
   seen.add(value);
@@ -48,5 +53,5 @@ function describe(value: unknown): string {
 }
 
 export function log(message: string, ...details: unknown[]): void {
-  sink([message, ...details.map(describe)].join(' '));
+  sink([message, ...details].map(describe).join(' '));
 }
