@@ -1,6 +1,11 @@
 // The devkit: one HTTP server on 127.0.0.1 carrying the local cloud, its control API, the
 // pictures and pages the cloud points at, and the web build of the app, all on one origin.
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 
@@ -84,9 +89,19 @@ function answerErrors(app: FastifyInstance): void {
   });
 }
 
+function refuseBadUrl(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send({ detail: error.message });
+}
+
 export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> {
   // Closing ends open connections too, so a browser left open never holds up a shutdown.
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    // A path that is no valid percent-encoding is refused before routing and the error handler.
+    frameworkErrors: refuseBadUrl,
+  });
   const cloud = new CloudStore({ dataDir: options.dataDir, otaDelayMs: options.otaDelayMs });
   const faults = new FaultList();
 

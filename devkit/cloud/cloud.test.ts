@@ -201,6 +201,8 @@ describe('malformed requests', () => {
       token: await signup('ios_query'),
     });
     expect([query.status, query.data.detail]).toEqual([400, 'product_id must be a text']);
+    const badPath = await call('GET', '/api/v1/devices/%ZZ', { token: await signup('ios_path') });
+    expect([badPath.status, badPath.data.detail]).toEqual([400, expect.stringMatching(/%ZZ/)]);
   });
 
   it('accepts a valid partial record and keeps the fields it does not name', async () => {
