@@ -305,6 +305,19 @@ describe('Home manage mode', () => {
     expect(checkbox('Q3_00000003')).toBeChecked();
   });
 
+  it('runs one unbinding for a double tap on the confirm button', async () => {
+    await manage();
+    fireEvent.press(checkbox('Q3_00000001'));
+    unbindMock.mockResolvedValue(answer(null));
+    fireEvent.press(unbindButton());
+    const confirm = await screen.findByRole('button', { name: en.commonConfirm });
+    fireEvent.press(confirm);
+    fireEvent.press(confirm);
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
+    await act(async () => undefined);
+    expect(unbindMock.mock.calls).toEqual([[1]]);
+  });
+
   it('closes the dialog by its cancel button, a downward swipe or a tap outside, unbinding nothing', async () => {
     await manage();
     fireEvent.press(checkbox('Q3_00000001'));

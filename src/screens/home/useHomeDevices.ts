@@ -1,7 +1,7 @@
 // Home's state and its algorithms: loading the list on every focus, the one re-login after a
 // 401, the manage mode with its selection, and the sequential unbinding.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { log } from '../../app/log';
 import type { LoadState } from '../../components/LoadScreen';
@@ -67,16 +67,25 @@ export function useHomeDevices() {
     setSelection((current) => addOrRemove(current, checked, id));
   }, []);
 
+  // The dialog's buttons still take taps while it fades out: a second confirm would unbind the
+  // same devices again and report their absence as failures.
+  const unbinding = useRef(false);
   const unbindDevices = async () => {
+    if (unbinding.current) return;
+    unbinding.current = true;
     setDialogOpen(false);
-    for (const id of selection) {
-      try {
-        await unbindDevice(id);
-      } catch (failure) {
-        showError(failure);
+    try {
+      for (const id of selection) {
+        try {
+          await unbindDevice(id);
+        } catch (failure) {
+          showError(failure);
+        }
       }
+      await fetchData();
+    } finally {
+      unbinding.current = false;
     }
-    await fetchData();
   };
 
   return {
