@@ -12,7 +12,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigation';
 import { OndoLightTheme, type OndoTheme } from './appearance';
 import type { RootStackParamList } from './routes';
-import { routeTable, type RouteSpec } from './routeTable';
+import { routeTable, type RouteEntry } from './routeTable';
 import { screenTable } from './screenTable';
 import { darkModeAtom } from './state';
 import { runThemePass, type SystemTheme } from './themePass';
@@ -48,8 +48,8 @@ export function Stacks({ systemTheme }: StacksProps) {
     });
   });
 
-  const headerOptions = (spec: RouteSpec) => {
-    const header = spec.header;
+  const headerOptions = (entry: RouteEntry) => {
+    const header = entry.header;
     if (!header) return () => ({ headerShown: false });
     return ({
       navigation,
@@ -78,12 +78,12 @@ export function Stacks({ systemTheme }: StacksProps) {
   return (
     <NavigationContainer ref={navigationRef} theme={palette} linking={linking}>
       <Stack.Navigator initialRouteName="Home">
-        {routeTable.map((spec) => (
+        {routeTable.map((entry) => (
           <Stack.Screen
-            key={spec.name}
-            name={spec.name}
-            component={screenTable[spec.name]}
-            options={headerOptions(spec) as never}
+            key={entry.name}
+            name={entry.name}
+            component={screenTable[entry.name]}
+            options={headerOptions(entry) as never}
           />
         ))}
       </Stack.Navigator>

@@ -6,7 +6,7 @@ type Translate = (key: string) => string;
 
 export type BackAction = 'back' | 'home';
 
-export interface RouteSpec {
+export interface RouteEntry {
   name: RouteName;
   /** No header at all when absent. */
   header?: {
@@ -17,18 +17,18 @@ export interface RouteSpec {
   };
 }
 
-const titled = (key: string, back: BackAction = 'back'): RouteSpec['header'] => ({
+const titled = (key: string, back: BackAction = 'back'): RouteEntry['header'] => ({
   title: (t) => t(key),
   back,
 });
 
-const hubTitle: RouteSpec['header'] = {
+const hubTitle: RouteEntry['header'] = {
   title: (_t, params) => productId((params as { product?: string } | undefined)?.product) ?? '',
   back: 'home',
 };
 
 /** Every route of the stack, in the order of registration; the first is the stack's first screen. */
-export const routeTable: readonly RouteSpec[] = [
+export const routeTable: readonly RouteEntry[] = [
   { name: 'Home' },
   { name: 'Setting' },
   { name: 'Products', header: titled('homeAddDevice') },
