@@ -12,7 +12,7 @@ import { render } from './artwork/render';
 const ROOT = resolve(__dirname, '..');
 const ASSETS = join(ROOT, 'assets');
 const SVG_DIR = join(ASSETS, 'svg');
-const IMAGE_MAP = join(ROOT, 'src', 'app', 'images.ts');
+const IMAGE_MAP = join(ROOT, 'src', 'lib', 'images.ts');
 const DENSITIES = [1, 2, 3] as const;
 
 function fileName(name: string, density: number): string {

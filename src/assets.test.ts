@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { allPictures, imageKey } from '../scripts/artwork/catalogue';
 import { decodePng, inkCoverage, pngSize } from '../scripts/artwork/png';
-import { images } from './app/images';
+import { images } from './lib/images';
 
 const ASSETS = join(__dirname, '..', 'assets');
 

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 
-import { setLogSink } from '../../src/app/log';
+import { setLogSink } from '../../src/lib/log';
 import { buildCredentialsFrame, bytesToBase64 } from '../../src/ble/frames';
 import { useBLE } from '../../src/ble/useBLE';
 import {

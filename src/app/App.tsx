@@ -4,8 +4,8 @@ import { I18nextProvider } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { i18n } from '../locales';
-import { splash } from '../platform/splash';
+import { i18n } from '@/locales';
+import { splash } from '@/platform/splash';
 import { Stacks } from './Stacks';
 import { runStartupTasks } from './startup';
 import type { SystemTheme } from './themePass';

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 
-import en from '../locales/en.json';
-import { i18n } from '../locales';
+import en from '@/locales/en.json';
+import { i18n } from '@/locales';
 import { navigationRef } from './navigation';
-import { hosts } from './settings';
+import { hosts } from '@/lib/settings';
 import { Stacks } from './Stacks';
-import { darkModeAtom } from './state';
+import { darkModeAtom } from '@/lib/state';
 import type { SystemTheme } from './themePass';
 
 type Store = ReturnType<typeof createStore>;

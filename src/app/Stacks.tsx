@@ -7,14 +7,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { BackButton } from './BackButton';
+import { BackButton } from '@/components/BackButton';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
-import { OndoLightTheme, type OndoTheme } from './appearance';
+import { OndoLightTheme, type OndoTheme } from '@/lib/appearance';
 import type { RootStackParamList } from './routes';
 import { routeTable, type RouteEntry } from './routeTable';
 import { screenTable } from './screenTable';
-import { darkModeAtom } from './state';
+import { darkModeAtom } from '@/lib/state';
 import { runThemePass, type SystemTheme } from './themePass';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

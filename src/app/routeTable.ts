@@ -1,6 +1,6 @@
-import { productId } from './appearance';
+import { productId } from '@/lib/appearance';
 import type { RootStackParamList, RouteName } from './routes';
-import { hosts } from './settings';
+import { hosts } from '@/lib/settings';
 
 type Translate = (key: string) => string;
 

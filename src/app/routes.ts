@@ -1,4 +1,4 @@
-import type { DeviceConfig, ThemeRecord } from '../service/api';
+import type { DeviceConfig, ThemeRecord } from '@/service/api';
 
 /** The slice of a device's configuration that a setting screen edits. */
 export type ConfigSlice = Partial<DeviceConfig>;

@@ -1,13 +1,13 @@
 // Which component each route shows. Screens that are not built yet show the placeholder.
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
-import { Home } from '../screens/home/Home';
-import { About } from '../screens/settings/About';
-import { Languages } from '../screens/settings/Languages';
-import { Setting } from '../screens/settings/Setting';
-import { Test } from '../screens/settings/Test';
-import { Website } from '../screens/settings/Website';
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Home } from '@/screens/home/Home';
+import { About } from '@/screens/settings/About';
+import { Languages } from '@/screens/settings/Languages';
+import { Setting } from '@/screens/settings/Setting';
+import { Test } from '@/screens/settings/Test';
+import { Website } from '@/screens/settings/Website';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { i18n } from '../locales';
-import { getToken } from '../storage';
-import { getBaseUrl, setBaseUrl } from '../service/http';
+import { i18n } from '@/locales';
+import { getToken } from '@/storage';
+import { getBaseUrl, setBaseUrl } from '@/service/http';
 import { getAppActivedStatus, getHost, saveLanguage } from './startup';
-import { hosts } from './settings';
+import { hosts } from '@/lib/settings';
 
 jest.mock('expo-localization', () => ({
   getLocales: jest.fn(() => [{ languageCode: 'en', languageScriptCode: null }]),

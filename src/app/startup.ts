@@ -1,16 +1,16 @@
 // The four tasks of every start. They run side by side with Home's first load; the store
 // answers in the order it was asked, so the restored host is in place before Home's request.
-import { getSystemLangCode, i18n } from '../locales';
-import { splash } from '../platform/splash';
-import { getBaseUrl, setBaseUrl } from '../service/http';
+import { getSystemLangCode, i18n } from '@/locales';
+import { splash } from '@/platform/splash';
+import { getBaseUrl, setBaseUrl } from '@/service/http';
 import {
   getAPIHost,
   getActivedStatus,
   getLanguage,
   storeAPIHost,
   storeActivedStatus,
-} from '../storage';
-import { hosts } from './settings';
+} from '@/storage';
+import { hosts } from '@/lib/settings';
 
 export async function getHost(): Promise<void> {
   const stored = await getAPIHost();

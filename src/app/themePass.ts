@@ -1,5 +1,5 @@
-import { getTheme, storeTheme } from '../storage';
-import { OndoDarkTheme, OndoLightTheme, type OndoTheme } from './appearance';
+import { getTheme, storeTheme } from '@/storage';
+import { OndoDarkTheme, OndoLightTheme, type OndoTheme } from '@/lib/appearance';
 
 export type SystemTheme = 'light' | 'dark' | null;
 

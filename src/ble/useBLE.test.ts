@@ -1,8 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setLogSink } from '../app/log';
-import type { PermissionsPort } from '../platform/permissions.types';
-import { FakeCentral } from '../test/fakeCentral';
+import { setLogSink } from '@/lib/log';
+import type { PermissionsPort } from '@/platform/permissions.types';
+import { FakeCentral } from '@/test/fakeCentral';
 import {
   ANSWER_CHARACTERISTIC_UUID,
   base64ToBytes,

@@ -2,11 +2,11 @@
 // writes the WiFi credentials in one frame and reads the device's one answer.
 import { useCallback, useRef, useState } from 'react';
 
-import { log } from '../app/log';
-import { bleCentral } from '../platform/bleCentral';
-import type { BleCentralPort, Peripheral, Unsubscribe } from '../platform/bleCentral.types';
-import { permissions as platformPermissions } from '../platform/permissions';
-import type { PermissionsPort } from '../platform/permissions.types';
+import { log } from '@/lib/log';
+import { bleCentral } from '@/platform/bleCentral';
+import type { BleCentralPort, Peripheral, Unsubscribe } from '@/platform/bleCentral.types';
+import { permissions as platformPermissions } from '@/platform/permissions';
+import type { PermissionsPort } from '@/platform/permissions.types';
 import {
   ANSWER_CHARACTERISTIC_UUID,
   ANSWER_COMMAND,
@@ -18,7 +18,7 @@ import {
   type DeviceNameAndProductId,
 } from './frames';
 
-export type { Peripheral } from '../platform/bleCentral.types';
+export type { Peripheral } from '@/platform/bleCentral.types';
 
 export type LinkStatus =
   | ''

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useDarkMode, type OndoColors } from '../app/appearance';
-import { images } from '../app/images';
+import { useDarkMode, type OndoColors } from '@/lib/appearance';
+import { images } from '@/lib/images';
 import { LoadImage } from './LoadImage';
 
 /** The stand-by picture of a card, by model code. */

@@ -3,11 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { StatusBar } from 'expo-status-bar';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import en from '../locales/en.json';
-import { renderWithPalette } from '../test/renderWithPalette';
+import en from '@/locales/en.json';
+import { renderWithPalette } from '@/test/renderWithPalette';
 import { Layout } from './Layout';
 
-jest.mock('../service/notices', () => ({ ToastBar: () => null }));
+jest.mock('@/service/notices', () => ({ ToastBar: () => null }));
 
 const netInfo = useNetInfo as jest.Mock;
 const connected = { type: 'wifi', isConnected: true, isInternetReachable: true };

@@ -3,8 +3,8 @@ import { useContext, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useDarkMode, usePalette } from '../app/appearance';
-import { ToastBar } from '../service/notices';
+import { useDarkMode, usePalette } from '@/lib/appearance';
+import { ToastBar } from '@/service/notices';
 import { OfflineBar } from './OfflineBar';
 
 export type BarStyle = 'light-content' | 'dark-content';

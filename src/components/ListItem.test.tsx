@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { OndoDarkTheme, OndoLightTheme } from '../app/appearance';
-import { images } from '../app/images';
-import { renderWithPalette } from '../test/renderWithPalette';
+import { OndoDarkTheme, OndoLightTheme } from '@/lib/appearance';
+import { images } from '@/lib/images';
+import { renderWithPalette } from '@/test/renderWithPalette';
 import { ListItem } from './ListItem';
 import { RadioBox } from './RadioBox';
 

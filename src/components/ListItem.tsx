@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { usePalette, useDarkMode, type OndoColors } from '../app/appearance';
-import { images } from '../app/images';
+import { usePalette, useDarkMode, type OndoColors } from '@/lib/appearance';
+import { images } from '@/lib/images';
 import { RadioBox } from './RadioBox';
 
 export interface RadioGroupOption<V> {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { images } from '../app/images';
+import { images } from '@/lib/images';
 import { LoadImage } from './LoadImage';
 
 const standBy = images.q3Frame;

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { OndoLightTheme } from '../app/appearance';
-import { renderWithPalette } from '../test/renderWithPalette';
+import { OndoLightTheme } from '@/lib/appearance';
+import { renderWithPalette } from '@/test/renderWithPalette';
 import { LoadScreen } from './LoadScreen';
 
 const primary = OndoLightTheme.colors.primary;

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { usePalette, type OndoColors } from '../app/appearance';
+import { usePalette, type OndoColors } from '@/lib/appearance';
 import { LoadingDots } from './LoadingDots';
 
 /** The state of one remote load. Anything but these two counts as failed. */

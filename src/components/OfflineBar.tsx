@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { network } from '../platform/network';
+import { network } from '@/platform/network';
 
 /** Stands in the page's flow while the phone has no network connection. */
 export function OfflineBar() {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePalette, type OndoColors } from '../app/appearance';
+import { usePalette, type OndoColors } from '@/lib/appearance';
 
 interface RadioBoxProps {
   label?: string;

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { setLogSink } from '../app/log';
-import { useBLE } from '../ble/useBLE';
+import { setLogSink } from '@/lib/log';
+import { useBLE } from '@/ble/useBLE';
 import { createRadioCentral, type RadioSocket } from './bleCentral.web';
 import { permissions } from './permissions.web';
 import type { CentralMessage, RadioMessage } from './radioProtocol';

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevkit, type Devkit } from '../../devkit/server';
-import { setLogSink } from '../app/log';
-import { storeAPIHost, storeToken } from '../storage';
+import { setLogSink } from '@/lib/log';
+import { storeAPIHost, storeToken } from '@/storage';
 import {
   bindDevice,
   configDevice,

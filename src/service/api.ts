@@ -2,11 +2,11 @@
 // reach the caller unchanged.
 import type { AxiosResponse } from 'axios';
 
-import type { AnonymousAccount } from '../storage';
+import type { AnonymousAccount } from '@/storage';
 import type { DeviceConfig, DeviceConfigPatch } from './deviceConfig';
 import { getBaseUrl, http } from './http';
 
-export type { AnonymousAccount } from '../storage';
+export type { AnonymousAccount } from '@/storage';
 export type {
   CarouselSetting,
   DeviceConfig,

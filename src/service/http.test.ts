@@ -2,8 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setLogSink } from '../app/log';
-import { storeAPIHost, storeToken } from '../storage';
+import { setLogSink } from '@/lib/log';
+import { storeAPIHost, storeToken } from '@/storage';
 import { getDeviceList } from './api';
 import { getBaseUrl, http, setBaseUrl } from './http';
 

@@ -2,9 +2,9 @@
 // host stored under "apiHost", read anew every time, so switching hosts switches accounts.
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
-import { log } from '../app/log';
-import { hosts } from '../app/settings';
-import { getToken } from '../storage';
+import { log } from '@/lib/log';
+import { hosts } from '@/lib/settings';
+import { getToken } from '@/storage';
 
 let baseUrl = hosts.productionUrl;
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import Toast from 'react-native-toast-message';
 
 import { startDevkit, type Devkit } from '../../devkit/server';
-import { setLogSink } from '../app/log';
+import { setLogSink } from '@/lib/log';
 import { getDevice, getProductList } from './api';
 import { setBaseUrl } from './http';
 import { showError, showToast, type Failure } from './notices';

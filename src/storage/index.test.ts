@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { setLogSink } from '../app/log';
-import { secureMemory } from '../test/fakeSecureStore';
+import { setLogSink } from '@/lib/log';
+import { secureMemory } from '@/test/fakeSecureStore';
 import {
   cleanUsersAndTokens,
   getObjectData,
@@ -15,7 +15,7 @@ import {
   storeUserInfo,
   storeWifiInfo,
 } from './index';
-import { encodeSecureKey } from '../platform/secureStore';
+import { encodeSecureKey } from '@/platform/secureStore';
 
 const A = 'https://a.example';
 const B = 'http://b.example';

@@ -3,8 +3,8 @@
 // logged and a failed read yields `undefined`, which callers treat like an absent key.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { log } from '../app/log';
-import { secureStore } from '../platform/secureStore';
+import { log } from '@/lib/log';
+import { secureStore } from '@/platform/secureStore';
 
 export const keys = {
   language: 'language',

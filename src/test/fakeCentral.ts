@@ -6,7 +6,7 @@ import type {
   NotifyListener,
   Peripheral,
   ScanListener,
-} from '../platform/bleCentral.types';
+} from '@/platform/bleCentral.types';
 
 export interface FakePeripheralScript {
   id: string;

@@ -3,10 +3,10 @@ import { render, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { I18nextProvider } from 'react-i18next';
 
-import { navigationRef } from '../app/navigation';
-import { Stacks } from '../app/Stacks';
-import type { SystemTheme } from '../app/themePass';
-import { i18n } from '../locales';
+import { navigationRef } from '@/app/navigation';
+import { Stacks } from '@/app/Stacks';
+import type { SystemTheme } from '@/app/themePass';
+import { i18n } from '@/locales';
 
 export async function renderApp(systemTheme: SystemTheme = 'light') {
   const store = createStore();

@@ -4,9 +4,9 @@ import { render } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
 
-import '../locales';
-import { OndoDarkTheme, OndoLightTheme } from '../app/appearance';
-import { darkModeAtom } from '../app/state';
+import '@/locales';
+import { OndoDarkTheme, OndoLightTheme } from '@/lib/appearance';
+import { darkModeAtom } from '@/lib/state';
 
 export function renderWithPalette(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {
   const store = createStore();

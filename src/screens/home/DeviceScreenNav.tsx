@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDarkMode, type OndoColors } from '../../app/appearance';
-import { BackButton } from '../../app/BackButton';
-import { images } from '../../app/images';
+import { useDarkMode, type OndoColors } from '@/lib/appearance';
+import { BackButton } from '@/components/BackButton';
+import { images } from '@/lib/images';
 
 export type PageType = 'list' | 'manage';
 

@@ -2,21 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Modal from 'react-native-modal';
 
-import { navigationRef } from '../../app/navigation';
-import { i18n } from '../../locales';
-import en from '../../locales/en.json';
-import { getDeviceList, login, unbindDevice, type DeviceSummary } from '../../service/api';
-import { showError } from '../../service/notices';
-import { getToken, storeAPIHost, storeToken, storeUserInfo } from '../../storage';
-import { secureMemory } from '../../test/fakeSecureStore';
-import { currentRoute, renderApp } from '../../test/renderApp';
+import { navigationRef } from '@/app/navigation';
+import { i18n } from '@/locales';
+import en from '@/locales/en.json';
+import { getDeviceList, login, unbindDevice, type DeviceSummary } from '@/service/api';
+import { showError } from '@/service/notices';
+import { getToken, storeAPIHost, storeToken, storeUserInfo } from '@/storage';
+import { secureMemory } from '@/test/fakeSecureStore';
+import { currentRoute, renderApp } from '@/test/renderApp';
 
-jest.mock('../../service/api', () => ({
+jest.mock('@/service/api', () => ({
   getDeviceList: jest.fn(),
   login: jest.fn(),
   unbindDevice: jest.fn(),
 }));
-jest.mock('../../service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
+jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
 const listMock = getDeviceList as jest.Mock;
 const loginMock = login as jest.Mock;

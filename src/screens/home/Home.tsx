@@ -4,12 +4,12 @@ import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useDarkMode, usePalette } from '../../app/appearance';
-import type { RootStackParamList } from '../../app/routes';
-import { DeviceList, loadingFrameImage } from '../../components/DeviceList';
-import { Layout } from '../../components/Layout';
-import { LoadScreen } from '../../components/LoadScreen';
-import type { DeviceSummary } from '../../service/api';
+import { useDarkMode, usePalette } from '@/lib/appearance';
+import type { RootStackParamList } from '@/app/routes';
+import { DeviceList, loadingFrameImage } from '@/components/DeviceList';
+import { Layout } from '@/components/Layout';
+import { LoadScreen } from '@/components/LoadScreen';
+import type { DeviceSummary } from '@/service/api';
 import { DeviceScreenNav } from './DeviceScreenNav';
 import { AddDeviceButton, StartScreen } from './StartScreen';
 import { UnbindDialog } from './UnbindDialog';

@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OndoColors } from '../../app/appearance';
-import { isAndroid } from '../../app/helpers';
-import { images } from '../../app/images';
+import type { OndoColors } from '@/lib/appearance';
+import { isAndroid } from '@/lib/helpers';
+import { images } from '@/lib/images';
 
 interface HomeNavProps {
   t: TFunction;

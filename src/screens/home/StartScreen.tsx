@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDarkMode, type OndoColors } from '../../app/appearance';
-import { images } from '../../app/images';
+import { useDarkMode, type OndoColors } from '@/lib/appearance';
+import { images } from '@/lib/images';
 import { HomeNav } from './HomeNav';
 
 interface StartScreenProps {

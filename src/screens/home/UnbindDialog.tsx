@@ -1,9 +1,9 @@
 import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OndoColors } from '../../app/appearance';
-import { SheetModal } from '../../components/SheetModal';
-import { textStyles } from '../../components/textStyles';
+import type { OndoColors } from '@/lib/appearance';
+import { SheetModal } from '@/components/SheetModal';
+import { textStyles } from '@/components/textStyles';
 
 interface UnbindDialogProps {
   visible: boolean;

@@ -3,11 +3,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { log } from '../../app/log';
-import type { LoadState } from '../../components/LoadScreen';
-import { getDeviceList, login, unbindDevice, type DeviceSummary } from '../../service/api';
-import { showError } from '../../service/notices';
-import { getToken, getUserInfo, storeToken } from '../../storage';
+import { log } from '@/lib/log';
+import type { LoadState } from '@/components/LoadScreen';
+import { getDeviceList, login, unbindDevice, type DeviceSummary } from '@/service/api';
+import { showError } from '@/service/notices';
+import { getToken, getUserInfo, storeToken } from '@/storage';
 import type { PageType } from './DeviceScreenNav';
 
 /** Logs in again with the current host's stored account; the new token serves the next load. */

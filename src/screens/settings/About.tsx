@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useDarkMode, usePalette } from '../../app/appearance';
-import { images } from '../../app/images';
-import { Layout } from '../../components/Layout';
+import { useDarkMode, usePalette } from '@/lib/appearance';
+import { images } from '@/lib/images';
+import { Layout } from '@/components/Layout';
 import { appVersion } from './appVersion';
 
 /** What the app is and which version runs; it reads nothing remote, so it always opens. */

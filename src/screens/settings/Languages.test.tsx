@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { i18n } from '../../locales';
-import cn from '../../locales/cn.json';
-import de from '../../locales/de.json';
-import en from '../../locales/en.json';
-import { currentRoute, renderApp } from '../../test/renderApp';
+import { navigationRef } from '@/app/navigation';
+import { i18n } from '@/locales';
+import cn from '@/locales/cn.json';
+import de from '@/locales/de.json';
+import en from '@/locales/en.json';
+import { currentRoute, renderApp } from '@/test/renderApp';
 
-jest.mock('../../service/api', () => ({ getDeviceList: jest.fn() }));
-jest.mock('../../service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
+jest.mock('@/service/api', () => ({ getDeviceList: jest.fn() }));
+jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
 type Node = ReturnType<typeof screen.UNSAFE_root.findAll>[number];
 

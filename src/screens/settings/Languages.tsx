@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { usePalette } from '../../app/appearance';
-import { Layout } from '../../components/Layout';
-import { ListItem } from '../../components/ListItem';
-import { langName, type LangCode } from '../../locales';
-import { storeLanguage } from '../../storage';
+import { usePalette } from '@/lib/appearance';
+import { Layout } from '@/components/Layout';
+import { ListItem } from '@/components/ListItem';
+import { langName, type LangCode } from '@/locales';
+import { storeLanguage } from '@/storage';
 
 /** The order the rows are shown in, which is not the catalogue's own order. */
 const rowOrder: readonly LangCode[] = ['en', 'cn', 'zh', 'es', 'de', 'fr', 'it', 'ja'];

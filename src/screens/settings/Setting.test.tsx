@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { OndoDarkTheme, OndoLightTheme } from '../../app/appearance';
-import { darkModeAtom } from '../../app/state';
-import { i18n } from '../../locales';
-import { WebPage } from '../../platform/webView';
-import de from '../../locales/de.json';
-import en from '../../locales/en.json';
-import { currentRoute, renderApp } from '../../test/renderApp';
+import { navigationRef } from '@/app/navigation';
+import { OndoDarkTheme, OndoLightTheme } from '@/lib/appearance';
+import { darkModeAtom } from '@/lib/state';
+import { i18n } from '@/locales';
+import { WebPage } from '@/platform/webView';
+import de from '@/locales/de.json';
+import en from '@/locales/en.json';
+import { currentRoute, renderApp } from '@/test/renderApp';
 
-jest.mock('../../service/api', () => ({ getDeviceList: jest.fn() }));
-jest.mock('../../service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
+jest.mock('@/service/api', () => ({ getDeviceList: jest.fn() }));
+jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
 async function openSettings() {
   const app = await renderApp();

@@ -5,14 +5,14 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useDarkMode, usePalette } from '../../app/appearance';
-import { isAndroid } from '../../app/helpers';
-import { images } from '../../app/images';
-import type { RootStackParamList } from '../../app/routes';
-import { darkModeAtom } from '../../app/state';
-import { Layout } from '../../components/Layout';
-import { ListItem } from '../../components/ListItem';
-import { langName } from '../../locales';
+import { useDarkMode, usePalette } from '@/lib/appearance';
+import { isAndroid } from '@/lib/helpers';
+import { images } from '@/lib/images';
+import type { RootStackParamList } from '@/app/routes';
+import { darkModeAtom } from '@/lib/state';
+import { Layout } from '@/components/Layout';
+import { ListItem } from '@/components/ListItem';
+import { langName } from '@/locales';
 import { appVersion } from './appVersion';
 
 // A language without a table shows the English texts, so its row names English too.

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '../../app/navigation';
-import { hostPresets } from '../../app/settings';
-import { i18n } from '../../locales';
-import en from '../../locales/en.json';
-import { getBaseUrl, setBaseUrl } from '../../service/http';
-import { currentRoute, renderApp } from '../../test/renderApp';
+import { navigationRef } from '@/app/navigation';
+import { hostPresets } from '@/lib/settings';
+import { i18n } from '@/locales';
+import en from '@/locales/en.json';
+import { getBaseUrl, setBaseUrl } from '@/service/http';
+import { currentRoute, renderApp } from '@/test/renderApp';
 
-jest.mock('../../service/api', () => ({ getDeviceList: jest.fn() }));
-jest.mock('../../service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
+jest.mock('@/service/api', () => ({ getDeviceList: jest.fn() }));
+jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
 const startHost = 'https://cloud.one.test';
 const field = () => screen.getByLabelText(en.settingEnterHost);

@@ -4,15 +4,15 @@ import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { usePalette } from '../../app/appearance';
-import { log } from '../../app/log';
-import type { RootStackParamList } from '../../app/routes';
-import { hostPresets } from '../../app/settings';
-import { Layout } from '../../components/Layout';
-import { ListItem } from '../../components/ListItem';
-import { textStyles } from '../../components/textStyles';
-import { getBaseUrl, setBaseUrl } from '../../service/http';
-import { storeAPIHost } from '../../storage';
+import { usePalette } from '@/lib/appearance';
+import { log } from '@/lib/log';
+import type { RootStackParamList } from '@/app/routes';
+import { hostPresets } from '@/lib/settings';
+import { Layout } from '@/components/Layout';
+import { ListItem } from '@/components/ListItem';
+import { textStyles } from '@/components/textStyles';
+import { getBaseUrl, setBaseUrl } from '@/service/http';
+import { storeAPIHost } from '@/storage';
 
 /** The hidden service-host switch. The field is taken as it stands: no trimming, no checks. */
 export function Test() {

@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { hosts } from '../../app/settings';
-import { WebPage } from '../../platform/webView';
+import { hosts } from '@/lib/settings';
+import { WebPage } from '@/platform/webView';
 
 /** The maker's web site; every opening asks with a fresh timestamp. */
 export function Website() {

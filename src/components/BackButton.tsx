@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { images } from './images';
+import { images } from '@/lib/images';
 
 interface BackButtonProps {
   onPress: () => void;
