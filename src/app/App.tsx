@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/locales';
+import { AlertHost } from '@/platform/alerts';
 import { splash } from '@/platform/splash';
 import { Stacks } from './Stacks';
 import { runStartupTasks } from './startup';
@@ -30,6 +31,7 @@ export default function App() {
         <Suspense fallback={null}>
           <SafeAreaProvider>
             <Stacks systemTheme={toSystemTheme(scheme)} />
+            <AlertHost />
           </SafeAreaProvider>
         </Suspense>
       </I18nextProvider>

@@ -9,6 +9,8 @@ export const appAddedKeys = [
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',
+  'bluetoothIcon',
+  'bluetoothOkIcon',
   'aboutDescription',
   'aboutVersion',
   'settingVersion',
