@@ -1,4 +1,4 @@
-import type { DeviceConfig, ThemeRecord } from '@/service/api';
+import type { DeviceConfig } from '@/service/api';
 
 /** The slice of a device's configuration that a setting screen edits. */
 export type ConfigSlice = Partial<DeviceConfig>;
@@ -30,7 +30,8 @@ export type RootStackParamList = {
   Changelog: { product: string; version: string };
   AddTheme: ConfigRouteParams;
   EditTheme: ConfigRouteParams;
-  DataSetup: ConfigRouteParams & { selectedTheme: ThemeRecord };
+  /** `selectedTheme` is the id of the theme chosen in the catalogue. */
+  DataSetup: ConfigRouteParams & { selectedTheme: number | string };
   About: undefined;
   Website: undefined;
   Languages: undefined;

@@ -8,6 +8,7 @@ import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
 import { Test } from '@/screens/settings/Test';
 import { Website } from '@/screens/settings/Website';
+import { AddTheme } from '@/screens/themes/AddTheme';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
@@ -30,7 +31,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   LedBacklight: PlaceholderScreen,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
-  AddTheme: PlaceholderScreen,
+  AddTheme,
   EditTheme: PlaceholderScreen,
   DataSetup: PlaceholderScreen,
   About,
