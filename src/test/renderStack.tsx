@@ -49,6 +49,6 @@ export async function renderStack(
     </Provider>,
   );
   await waitFor(() => expect(ref.isReady()).toBe(true));
-  const routeNames = () => ref.getRootState().routes.map((route) => route.name);
+  const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ...view, ref, routeNames };
 }

@@ -9,6 +9,7 @@ import { Layout } from '@/components/Layout';
 import { LoadScreen } from '@/components/LoadScreen';
 import { useDarkMode, usePalette } from '@/lib/appearance';
 import { log } from '@/lib/log';
+import type { ThemeRecord } from '@/service/api';
 import { BottomButton } from './BottomButton';
 import { ThemeFilter } from './ThemeFilter';
 import { ThemeItem, type ThemeItemId } from './ThemeItem';
@@ -31,10 +32,12 @@ export function AddTheme() {
 
   const shown = useMemo(() => themesInCategory(themes, category), [themes, category]);
   // A new category or a new list picks its first theme; an empty one keeps the earlier pick.
-  useEffect(() => {
-    log('selectedCategory', category);
+  const [filtered, setFiltered] = useState<readonly ThemeRecord[] | null>(null);
+  if (filtered !== shown) {
+    setFiltered(shown);
     if (shown.length > 0) setSelection(shown[0].id);
-  }, [category, shown]);
+  }
+  useEffect(() => log('selectedCategory', category), [category, themes]);
 
   const tags = useMemo(
     () =>

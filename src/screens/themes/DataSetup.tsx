@@ -36,8 +36,7 @@ export function DataSetup() {
   const [symbol, setSymbol] = useState(fallbackSymbol);
   const [choosing, setChoosing] = useState(false);
 
-  const load = useCallback(() => {
-    setLoadState('loading');
+  const requestTheme = useCallback(() => {
     getSingleTheme(selectedTheme).then(
       (answer) => {
         const loaded = themeForPage(answer.data);
@@ -57,7 +56,12 @@ export function DataSetup() {
     );
   }, [selectedTheme]);
 
-  useEffect(load, [load]);
+  useEffect(requestTheme, [requestTheme]);
+
+  const reload = () => {
+    setLoadState('loading');
+    requestTheme();
+  };
 
   // The new page needs the theme's samples: Submit waits until the theme is there.
   const ready = loadState === 'loaded' && theme !== null;
@@ -83,7 +87,7 @@ export function DataSetup() {
   return (
     <Layout>
       <View style={[styles.card, { backgroundColor: colors.card }]}>
-        <LoadScreen loading={loadState} onReload={load}>
+        <LoadScreen loading={loadState} onReload={reload}>
           {theme ? (
             <>
               <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>

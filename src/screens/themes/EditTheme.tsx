@@ -1,12 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routes';
 import { Layout } from '@/components/Layout';
-import { LoadScreen, type LoadState } from '@/components/LoadScreen';
 import { useDarkMode, usePalette } from '@/lib/appearance';
 import { log } from '@/lib/log';
 import { pagesToRecord, type PageEntry } from '@/screens/configure/record';
@@ -27,8 +26,6 @@ export function EditTheme() {
     Array.isArray(params.config?.themes) ? params.config.themes : [],
   );
   const [marked, setMarked] = useState<ReadonlySet<number>>(() => new Set());
-  const [loadState, setLoadState] = useState<LoadState>('loading');
-  useEffect(() => setLoadState('loaded'), []);
 
   const handleCheckedThemes = (mark: boolean, id: number) => {
     if (!mark) {
@@ -52,25 +49,23 @@ export function EditTheme() {
   return (
     <Layout ownScroll>
       <View style={[styles.card, { backgroundColor: colors.card, height: window.height - 210 }]}>
-        <LoadScreen loading={loadState} onReload={() => setLoadState('loaded')}>
-          <FlatList
-            data={pages}
-            keyExtractor={(page) => String(page.id)}
-            renderItem={({ item, index }) => (
-              <ThemeItem
-                mode="multi"
-                data={item}
-                selected={marked.has(item.id)}
-                value={item.id}
-                onChange={handleCheckedThemes}
-                onlyImage
-                accessibilityLabel={t('themePageLabel', { number: index + 1, symbol: item.symbol })}
-                colors={colors}
-                isDarkMode={isDarkMode}
-              />
-            )}
-          />
-        </LoadScreen>
+        <FlatList
+          data={pages}
+          keyExtractor={(page) => String(page.id)}
+          renderItem={({ item, index }) => (
+            <ThemeItem
+              mode="multi"
+              data={item}
+              selected={marked.has(item.id)}
+              value={item.id}
+              onChange={handleCheckedThemes}
+              onlyImage
+              accessibilityLabel={t('themePageLabel', { number: index + 1, symbol: item.symbol })}
+              colors={colors}
+              isDarkMode={isDarkMode}
+            />
+          )}
+        />
       </View>
       <BottomButton label={t('commonDelete')} onPress={onDeletePress} colors={colors} />
     </Layout>

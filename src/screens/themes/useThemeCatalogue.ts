@@ -26,8 +26,7 @@ export function useThemeCatalogue(): ThemeCatalogue {
   const [themes, setThemes] = useState<ThemeRecord[]>([]);
   const [categoryTags, setCategoryTags] = useState<CategoryTag[] | null>(null);
 
-  const load = useCallback(async () => {
-    setLoadState('loading');
+  const request = useCallback(async () => {
     // The category names follow the stored language, English when none is stored.
     const language = (await getLanguage()) || 'en';
     const failed = (failure: unknown) => {
@@ -46,8 +45,13 @@ export function useThemeCatalogue(): ThemeCatalogue {
   }, []);
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    void request();
+  }, [request]);
 
-  return { loadState, themes, categoryTags, load: () => void load() };
+  const load = () => {
+    setLoadState('loading');
+    void request();
+  };
+
+  return { loadState, themes, categoryTags, load };
 }
