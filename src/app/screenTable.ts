@@ -9,6 +9,8 @@ import { Setting } from '@/screens/settings/Setting';
 import { Test } from '@/screens/settings/Test';
 import { Website } from '@/screens/settings/Website';
 import { AddTheme } from '@/screens/themes/AddTheme';
+import { DataSetup } from '@/screens/themes/DataSetup';
+import { EditTheme } from '@/screens/themes/EditTheme';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
@@ -32,8 +34,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
   AddTheme,
-  EditTheme: PlaceholderScreen,
-  DataSetup: PlaceholderScreen,
+  EditTheme,
+  DataSetup,
   About,
   Website,
   Languages,

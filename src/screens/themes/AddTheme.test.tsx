@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigation';
 import { i18n } from '@/locales';
 import en from '@/locales/en.json';
 import fr from '@/locales/fr.json';
 import { getThemeCategoryList, getThemeList } from '@/service/api';
 import { showError } from '@/service/notices';
 import { storeLanguage } from '@/storage';
-import { currentRoute, renderApp } from '@/test/renderApp';
+import { Bystander, renderStack } from '@/test/renderStack';
+import { AddTheme } from './AddTheme';
 
 jest.mock('@/service/api', () => ({
   getThemeCategoryList: jest.fn(),
@@ -59,10 +59,13 @@ function pending() {
 
 const params = { deviceId: 9, config: { themes: [] } };
 
+let currentRoute: () => { name: string; params?: object } | undefined;
+
 async function openAddTheme() {
-  await renderApp();
-  act(() => navigationRef.navigate('AddTheme', params));
-  await waitFor(() => expect(currentRoute()?.name).toBe('AddTheme'));
+  const { ref } = await renderStack({ AddTheme, DataSetup: Bystander }, [
+    { name: 'AddTheme', params },
+  ]);
+  currentRoute = () => ref.getCurrentRoute();
 }
 
 const rowNames = () => screen.queryAllByRole('radio').map((row) => row.props.accessibilityLabel);

@@ -54,8 +54,8 @@ async function openDataSetup(themes = [b, a], selectedTheme: number | string = 7
   const config = { themes };
   return renderStack({ Q3Configure: Bystander, AddTheme: Bystander, DataSetup }, [
     { name: 'Q3Configure', params: { product: 'Q3', deviceId: 9 } },
-    { name: 'AddTheme', params: { deviceId: 9, config } as never },
-    { name: 'DataSetup', params: { deviceId: 9, config, selectedTheme } as never },
+    { name: 'AddTheme', params: { deviceId: 9, config } },
+    { name: 'DataSetup', params: { deviceId: 9, config, selectedTheme } },
   ]);
 }
 

@@ -86,7 +86,10 @@ describe('EditTheme', () => {
     expect(showError).toHaveBeenCalledTimes(1);
     fireEvent.press(page(4));
     expect(showError).toHaveBeenCalledTimes(2);
+    // With room again, the row's flag still stands flipped: one tap brings it back, the next marks.
     fireEvent.press(page(1));
+    fireEvent.press(page(4));
+    expect(markedPages()).toHaveLength(2);
     fireEvent.press(page(4));
     expect(markedPages()).toEqual(['Page 2: BTC', 'Page 3: ETH', 'Page 4: BTC']);
   });
