@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Home } from '@/screens/home/Home';
+import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -20,7 +21,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Q3: PlaceholderScreen,
   R5: PlaceholderScreen,
   WiFi: PlaceholderScreen,
-  Bluetooth: PlaceholderScreen,
+  Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
   NixieDataSetting: PlaceholderScreen,

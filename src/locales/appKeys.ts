@@ -10,6 +10,8 @@ export const appAddedKeys = [
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',
+  'bluetoothIcon',
+  'bluetoothOkIcon',
   'aboutDescription',
   'aboutVersion',
   'settingVersion',
