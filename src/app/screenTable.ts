@@ -2,6 +2,9 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LedBacklight } from '@/screens/configure/LedBacklight';
+import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
+import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
 import { Home } from '@/screens/home/Home';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
@@ -20,14 +23,14 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Bluetooth: PlaceholderScreen,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
-  NixieDataSetting: PlaceholderScreen,
-  NixieScheduledPower: PlaceholderScreen,
+  NixieDataSetting,
+  NixieScheduledPower,
   PriceAlert: PlaceholderScreen,
   PageCarousel: PlaceholderScreen,
   Time: PlaceholderScreen,
   Brightness: PlaceholderScreen,
   Volumn: PlaceholderScreen,
-  LedBacklight: PlaceholderScreen,
+  LedBacklight,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
   AddTheme: PlaceholderScreen,
