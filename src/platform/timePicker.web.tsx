@@ -34,7 +34,11 @@ export function TimePicker({
 
   return (
     <SheetModal visible={visible} onClose={onCancel}>
-      <View accessibilityRole="alert" style={[styles.card, { backgroundColor: colors.card }]}>
+      <View
+        role="dialog"
+        aria-label={title}
+        style={[styles.card, { backgroundColor: colors.card }]}
+      >
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <input
           type="time"

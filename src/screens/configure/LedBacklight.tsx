@@ -20,6 +20,7 @@ import {
   withMode,
   type LedColorMode,
   type LedMode,
+  type LedState,
 } from './ledState';
 import { useSliceOnce, useUpdateConfig } from './useSettingScreen';
 
@@ -35,7 +36,7 @@ export function LedBacklight() {
   const { colors } = usePalette();
   const { params } = useRoute<RouteProp<RootStackParamList, 'LedBacklight'>>();
   const slice = (params.config ?? {}) as LedSlice;
-  const [state, setState] = useState(useSliceOnce(slice, readSlice));
+  const [state, setState] = useState<LedState>(useSliceOnce(slice, readSlice));
   const [liveBrightness, setLiveBrightness] = useState(state.brightness);
   // Never read from the record: every visit starts from the same colour.
   const [color, setColor] = useState(defaultColor);
