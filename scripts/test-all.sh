@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# Every check of the project: type-checks (phone and browser faces), lint, Jest, the web build
-# and the browser tests. Runs them all, then prints one line "N passed, N failed".
+# Every check of the project: type-checks (phone and browser faces), lint, Jest (with the native
+# projects' check), the phone bundles, the web build and the browser tests. Runs them all, then
+# prints one line "N passed, N failed".
 set -u
 cd "$(dirname "$0")/.."
 mkdir -p test-results
@@ -44,6 +45,24 @@ echo "== jest"
 rm -f test-results/jest.json
 npx jest --ci --json --outputFile=test-results/jest.json
 count_json test-results/jest.json jest
+
+# The phone bundles resolve the phone faces of the ports (NAME.ts, not NAME.web.ts): an import
+# that only a browser can satisfy fails here, and Metro's message names the file and the import.
+phone_bundle() {
+  local platform=$1 out
+  out=$(mktemp -d)
+  echo "== phone bundle ($platform)"
+  if npx expo export --platform "$platform" --output-dir "$out" > "test-results/export-$platform.log" 2>&1; then
+    passed=$((passed + 1))
+  else
+    failed=$((failed + 1))
+    tail -40 "test-results/export-$platform.log"
+    echo "!! phone bundle ($platform) failed"
+  fi
+  rm -rf "$out"
+}
+phone_bundle android
+phone_bundle ios
 
 echo "== web build"
 if npm run --silent build:web > test-results/build-web.log 2>&1; then

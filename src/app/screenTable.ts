@@ -6,11 +6,15 @@ import { LedBacklight } from '@/screens/configure/LedBacklight';
 import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
 import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
 import { Home } from '@/screens/home/Home';
+import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
 import { Test } from '@/screens/settings/Test';
 import { Website } from '@/screens/settings/Website';
+import { AddTheme } from '@/screens/themes/AddTheme';
+import { DataSetup } from '@/screens/themes/DataSetup';
+import { EditTheme } from '@/screens/themes/EditTheme';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
@@ -20,7 +24,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Q3: PlaceholderScreen,
   R5: PlaceholderScreen,
   WiFi: PlaceholderScreen,
-  Bluetooth: PlaceholderScreen,
+  Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
   NixieDataSetting,
@@ -33,9 +37,9 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   LedBacklight,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
-  AddTheme: PlaceholderScreen,
-  EditTheme: PlaceholderScreen,
-  DataSetup: PlaceholderScreen,
+  AddTheme,
+  EditTheme,
+  DataSetup,
   About,
   Website,
   Languages,
