@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SheetModal } from '@/components/SheetModal';
@@ -18,9 +18,14 @@ export function TimePicker({
   onCancel,
 }: TimePickerProps) {
   const [text, setText] = useState(() => formateTime(value, false));
-  useEffect(() => {
-    if (visible) setText(formateTime(value, false));
-  }, [visible, value]);
+  // Each opening starts again from the given time, also after a cancelled edit.
+  const [openedAt, setOpenedAt] = useState<Date | null>(null);
+  if (visible && openedAt !== value) {
+    setOpenedAt(value);
+    setText(formateTime(value, false));
+  } else if (!visible && openedAt !== null) {
+    setOpenedAt(null);
+  }
 
   const confirm = () => {
     const [hour, minute] = text.split(':').map(Number);

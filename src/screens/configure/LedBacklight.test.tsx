@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { configDevice } from '@/service/api';
+import { configDevice, type LedParam } from '@/service/api';
 import { showError, showToast } from '@/service/notices';
 import en from '@/locales/en.json';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
 import { LedBacklight } from './LedBacklight';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
@@ -22,7 +22,8 @@ beforeEach(() => {
   jest.mocked(showToast).mockReset();
 });
 
-const open = (config: object) => renderRoute('LedBacklight', LedBacklight, { deviceId: 7, config });
+const open = (config: object) =>
+  renderStack({ LedBacklight }, [{ name: 'LedBacklight', params: { deviceId: 7, config } }]);
 
 const objectLed = (fields: object) => ({
   led_param: {
@@ -39,7 +40,7 @@ const objectLed = (fields: object) => ({
 
 const enable = () => screen.getByRole('switch', { name: en.commonEnable });
 const radio = (name: string) => screen.getByRole('radio', { name });
-const checked = (name: string) => radio(name).props['aria-checked'] as boolean;
+const checked = (name: string) => screen.queryByRole('radio', { name, checked: true }) !== null;
 const slider = () => screen.getByLabelText(en.configBrightness);
 
 async function save() {
@@ -47,7 +48,7 @@ async function save() {
   await waitFor(() => expect(sent).toHaveBeenCalled());
   const [deviceId, body] = sent.mock.calls[sent.mock.calls.length - 1];
   expect(deviceId).toBe(7);
-  return (body as { led: { led_param: Record<string, unknown> } }).led.led_param;
+  return (body.led as { led_param: LedParam }).led_param;
 }
 
 describe('LedBacklight', () => {
@@ -127,7 +128,8 @@ describe('LedBacklight', () => {
 
   it('a swatch or a well-formed custom colour becomes the selected colour that is saved', async () => {
     await open({ led: objectLed({ breath: 0 }), firmware: '2.0.0' });
-    const line = () => screen.getByText(`${en.configLedSelectedColor} :`).parent!;
+    expect(screen.getByText(`${en.configLedSelectedColor} :`)).toBeTruthy();
+    const line = () => screen.getByTestId('selected-color');
     expect(within(line()).getByText('#F0AA00')).toBeTruthy();
 
     fireEvent.press(radio('Green'));

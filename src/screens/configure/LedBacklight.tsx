@@ -22,20 +22,16 @@ import {
   type LedMode,
   type LedState,
 } from './ledState';
+import type { LedSlice } from './record';
 import { useSliceOnce, useUpdateConfig } from './useSettingScreen';
 
-interface LedSlice {
-  led?: unknown;
-  firmware?: unknown;
-}
-
-const readSlice = (slice: LedSlice) => readLed(slice.led);
+const readSlice = (slice: Partial<LedSlice>) => readLed(slice.led);
 
 export function LedBacklight() {
   const { t } = useTranslation();
   const { colors } = usePalette();
   const { params } = useRoute<RouteProp<RootStackParamList, 'LedBacklight'>>();
-  const slice = (params.config ?? {}) as LedSlice;
+  const slice: Partial<LedSlice> = params.config ?? {};
   const [state, setState] = useState<LedState>(useSliceOnce(slice, readSlice));
   const [liveBrightness, setLiveBrightness] = useState(state.brightness);
   // Never read from the record: every visit starts from the same colour.
@@ -138,7 +134,7 @@ function SelectedColor({ color }: { color: string }) {
   const { t } = useTranslation();
   const { colors } = usePalette();
   return (
-    <View style={styles.selected}>
+    <View testID="selected-color" style={styles.selected}>
       <Text style={[styles.label, { color: colors.text }]}>
         {`${t('configLedSelectedColor')} :`}
       </Text>

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configDevice } from '@/service/api';
 import { showError } from '@/service/notices';
 import en from '@/locales/en.json';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
 import { NixieDataSetting } from './NixieDataSetting';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
@@ -18,9 +18,10 @@ beforeEach(() => {
 });
 
 const open = (config: object) =>
-  renderRoute('NixieDataSetting', NixieDataSetting, { deviceId: 3, config });
-const marked = () =>
-  screen.getAllByRole('radio').filter((row) => row.props['aria-checked'] === true);
+  renderStack({ NixieDataSetting }, [
+    { name: 'NixieDataSetting', params: { deviceId: 3, config } },
+  ]);
+const marked = () => screen.queryAllByRole('radio', { checked: true });
 
 describe('NixieDataSetting', () => {
   it.each([

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configDevice } from '@/service/api';
 import { showError } from '@/service/notices';
 import en from '@/locales/en.json';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
 import { NixieScheduledPower } from './NixieScheduledPower';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
@@ -20,7 +20,11 @@ beforeEach(() => {
 });
 
 const open = (config: object, dark = false) =>
-  renderRoute('NixieScheduledPower', NixieScheduledPower, { deviceId: 5, config }, { dark });
+  renderStack(
+    { NixieScheduledPower },
+    [{ name: 'NixieScheduledPower', params: { deviceId: 5, config } }],
+    { dark },
+  );
 const enable = () => screen.getByRole('switch', { name: en.commonEnable });
 const timeButton = (label: string) =>
   screen.getByRole('button', { name: new RegExp(`^${label}: `) });
