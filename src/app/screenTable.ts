@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Home } from '@/screens/home/Home';
+import { Nixie } from '@/screens/onboarding/Nixie';
+import { Products } from '@/screens/onboarding/Products';
+import { Q3 } from '@/screens/onboarding/Q3';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -13,9 +16,9 @@ import type { RouteName } from './routes';
 export const screenTable: Record<RouteName, ComponentType<object>> = {
   Home,
   Setting,
-  Products: PlaceholderScreen,
-  Q3: PlaceholderScreen,
-  R5: PlaceholderScreen,
+  Products,
+  Q3,
+  R5: Nixie,
   WiFi: PlaceholderScreen,
   Bluetooth: PlaceholderScreen,
   Q3Configure: PlaceholderScreen,
