@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Home } from '@/screens/home/Home';
+import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
 import { Products } from '@/screens/onboarding/Products';
 import { Q3 } from '@/screens/onboarding/Q3';
@@ -20,7 +21,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Q3,
   R5: Nixie,
   WiFi: PlaceholderScreen,
-  Bluetooth: PlaceholderScreen,
+  Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
   NixieDataSetting: PlaceholderScreen,

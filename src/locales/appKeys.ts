@@ -12,6 +12,8 @@ export const appAddedKeys = [
   'WiFiHidePassword',
   'WiFiFieldTooLong',
   'WiFiDialogPicture',
+  'bluetoothIcon',
+  'bluetoothOkIcon',
   'aboutDescription',
   'aboutVersion',
   'settingVersion',
