@@ -8,6 +8,7 @@ export const appAddedKeys = [
   'homeSelectDevice',
   'addDeviceUnknownProduct',
   'addDevicePairingPicture',
+  'themePageLabel',
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',
