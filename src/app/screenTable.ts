@@ -2,6 +2,11 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Brightness } from '@/screens/configure/Brightness';
+import { PageCarousel } from '@/screens/configure/PageCarousel';
+import { PriceAlert } from '@/screens/configure/PriceAlert';
+import { Time } from '@/screens/configure/Time';
+import { Volumn } from '@/screens/configure/Volumn';
 import { Home } from '@/screens/home/Home';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
@@ -22,11 +27,11 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   NixieConfigure: PlaceholderScreen,
   NixieDataSetting: PlaceholderScreen,
   NixieScheduledPower: PlaceholderScreen,
-  PriceAlert: PlaceholderScreen,
-  PageCarousel: PlaceholderScreen,
-  Time: PlaceholderScreen,
-  Brightness: PlaceholderScreen,
-  Volumn: PlaceholderScreen,
+  PriceAlert,
+  PageCarousel,
+  Time,
+  Brightness,
+  Volumn,
   LedBacklight: PlaceholderScreen,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
