@@ -8,21 +8,28 @@ import { PriceAlert } from '@/screens/configure/PriceAlert';
 import { Time } from '@/screens/configure/Time';
 import { Volumn } from '@/screens/configure/Volumn';
 import { Home } from '@/screens/home/Home';
+import { Bluetooth } from '@/screens/onboarding/Bluetooth';
+import { Nixie } from '@/screens/onboarding/Nixie';
+import { Products } from '@/screens/onboarding/Products';
+import { Q3 } from '@/screens/onboarding/Q3';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
 import { Test } from '@/screens/settings/Test';
 import { Website } from '@/screens/settings/Website';
+import { AddTheme } from '@/screens/themes/AddTheme';
+import { DataSetup } from '@/screens/themes/DataSetup';
+import { EditTheme } from '@/screens/themes/EditTheme';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
   Home,
   Setting,
-  Products: PlaceholderScreen,
-  Q3: PlaceholderScreen,
-  R5: PlaceholderScreen,
+  Products,
+  Q3,
+  R5: Nixie,
   WiFi: PlaceholderScreen,
-  Bluetooth: PlaceholderScreen,
+  Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
   NixieDataSetting: PlaceholderScreen,
@@ -35,9 +42,9 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   LedBacklight: PlaceholderScreen,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
-  AddTheme: PlaceholderScreen,
-  EditTheme: PlaceholderScreen,
-  DataSetup: PlaceholderScreen,
+  AddTheme,
+  EditTheme,
+  DataSetup,
   About,
   Website,
   Languages,
