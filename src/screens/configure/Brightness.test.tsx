@@ -1,11 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/app/routes';
 import { i18n } from '@/locales';
 import { configDevice } from '@/service/api';
 import { refusal } from '@/test/configFailure';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
+import { Brightness } from './Brightness';
+import { Volumn } from './Volumn';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
+
+const screens = { Brightness, Volumn };
+const openRoute = <N extends keyof typeof screens>(name: N, params: RootStackParamList[N]) =>
+  renderStack(screens, [{ name, params }]);
 
 const configMock = configDevice as jest.Mock;
 
@@ -33,8 +40,8 @@ describe('Brightness', () => {
     ['the Nixie clock given a percentage', 'R5', { brightness: 55 }, '8', 1, 8, 8],
   ])(
     'opens for %s with its range and value text',
-    (_case, product, config, text, min, max, now) => {
-      renderRoute('Brightness', { deviceId: 4, config, product });
+    async (_case, product, config, text, min, max, now) => {
+      await openRoute('Brightness', { deviceId: 4, config, product });
       expect(screen.getByText(text)).toBeTruthy();
       expect(slider('Brightness').props).toMatchObject({
         minimumValue: min,
@@ -46,7 +53,7 @@ describe('Brightness', () => {
   );
 
   it('shows the value under the finger and sends it only when let go', async () => {
-    renderRoute('Brightness', { deviceId: 4, config: { brightness: 55 } });
+    await openRoute('Brightness', { deviceId: 4, config: { brightness: 55 } });
     move('Brightness', 30);
     expect(screen.getByText('30 %')).toBeTruthy();
     expect(slider('Brightness').props.value).toBe(55);
@@ -65,7 +72,7 @@ describe('Brightness', () => {
 
   it('keeps a release the cloud refused and shows its detail', async () => {
     configMock.mockRejectedValueOnce(refusal('brightness must be from 1 to 8'));
-    renderRoute('Brightness', { deviceId: 9, config: { brightness: 3 }, product: 'R5' });
+    await openRoute('Brightness', { deviceId: 9, config: { brightness: 3 }, product: 'R5' });
     await release('Brightness', 6);
     expect(await screen.findByText('brightness must be from 1 to 8')).toBeTruthy();
     expect(screen.getByText('6')).toBeTruthy();
@@ -76,7 +83,7 @@ describe('Brightness', () => {
   });
 
   it('steps by one through the screen reader and sends each step, never past the ends', async () => {
-    renderRoute('Brightness', { deviceId: 4, config: { brightness: 7 }, product: 'R5' });
+    await openRoute('Brightness', { deviceId: 4, config: { brightness: 7 }, product: 'R5' });
     const step = async (actionName: string) => {
       await act(async () => {
         fireEvent(slider('Brightness'), 'RNCSliderAccessibilityAction', {
@@ -98,15 +105,15 @@ describe('Brightness', () => {
 
 describe('Volumn', () => {
   it('opens at 50% without a value and sends a volume of 0', async () => {
-    renderRoute('Volumn', { deviceId: 5, config: {} });
+    await openRoute('Volumn', { deviceId: 5, config: {} });
     expect(screen.getByText('50%')).toBeTruthy();
     await release('Volumn', 0);
     expect(configMock).toHaveBeenCalledWith(5, { volume: 0 });
     expect(screen.getByText('0%')).toBeTruthy();
   });
 
-  it('opens at a stored 0 within 0 to 100', () => {
-    renderRoute('Volumn', { deviceId: 5, config: { volume: 0 } });
+  it('opens at a stored 0 within 0 to 100', async () => {
+    await openRoute('Volumn', { deviceId: 5, config: { volume: 0 } });
     expect(screen.getByText('0%')).toBeTruthy();
     expect(slider('Volumn').props).toMatchObject({ minimumValue: 0, maximumValue: 100 });
   });

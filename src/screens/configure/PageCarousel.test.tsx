@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/app/routes';
 import { i18n } from '@/locales';
 import { configDevice } from '@/service/api';
 import { refusal } from '@/test/configFailure';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
+import { PageCarousel } from './PageCarousel';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
+
+const screens = { PageCarousel };
+const openRoute = <N extends keyof typeof screens>(name: N, params: RootStackParamList[N]) =>
+  renderStack(screens, [{ name, params }]);
 
 const configMock = configDevice as jest.Mock;
 const enable = () => screen.getByRole('switch', { name: 'Enable' });
@@ -24,7 +30,7 @@ beforeEach(async () => {
 
 describe('PageCarousel', () => {
   it('opens a stored carousel and sends the whole record when let go', async () => {
-    renderRoute('PageCarousel', { deviceId: 2, config: { enabled: 1, interval: 30 } });
+    await openRoute('PageCarousel', { deviceId: 2, config: { enabled: 1, interval: 30 } });
     expect(enable().props.value).toBe(true);
     expect(screen.getByText('30s')).toBeTruthy();
     expect(slider().props).toMatchObject({ minimumValue: 5, maximumValue: 60, step: 5 });
@@ -34,7 +40,7 @@ describe('PageCarousel', () => {
   });
 
   it('opens without a record at off and 10s; the switch sends the interval with it', async () => {
-    renderRoute('PageCarousel', { deviceId: 2, config: {} });
+    await openRoute('PageCarousel', { deviceId: 2, config: {} });
     expect(enable().props.value).toBe(false);
     expect(screen.getByText('10s')).toBeTruthy();
     await act(async () => fireEvent(enable(), 'valueChange', true));
@@ -42,7 +48,7 @@ describe('PageCarousel', () => {
   });
 
   it('follows the thumb in the text, sends nothing before the release, and only steps of 5', async () => {
-    renderRoute('PageCarousel', { deviceId: 2, config: { enabled: 0, interval: 15 } });
+    await openRoute('PageCarousel', { deviceId: 2, config: { enabled: 0, interval: 15 } });
     fireEvent(slider(), 'RNCSliderValueChange', { nativeEvent: { value: 25 } });
     expect(screen.getByText('25s')).toBeTruthy();
     expect(configMock).not.toHaveBeenCalled();
@@ -59,7 +65,7 @@ describe('PageCarousel', () => {
 
   it('keeps a refused interval, and the next send repeats it with the switch', async () => {
     configMock.mockRejectedValueOnce(refusal('data_carousel.interval must be from 5 to 60'));
-    renderRoute('PageCarousel', { deviceId: 2, config: { enabled: 0, interval: 10 } });
+    await openRoute('PageCarousel', { deviceId: 2, config: { enabled: 0, interval: 10 } });
     await release(45);
     expect(await screen.findByText('data_carousel.interval must be from 5 to 60')).toBeTruthy();
     expect(screen.getByText('45s')).toBeTruthy();

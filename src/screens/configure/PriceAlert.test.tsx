@@ -1,11 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/app/routes';
 import { i18n } from '@/locales';
 import { configDevice } from '@/service/api';
 import { refusal } from '@/test/configFailure';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
+import { PriceAlert } from './PriceAlert';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
+
+const screens = { PriceAlert };
+const openRoute = <N extends keyof typeof screens>(name: N, params: RootStackParamList[N]) =>
+  renderStack(screens, [{ name, params }]);
 
 const configMock = configDevice as jest.Mock;
 const enable = () => screen.getByRole('switch', { name: 'Enable' });
@@ -23,15 +29,15 @@ describe('PriceAlert', () => {
     [{}, false, 'BTC'],
     // Only the integer 1 is on; a symbol the screen does not offer reads as BTC.
     [{ fluctuation_notify: true, price_fluctuation: ['DOGE'] } as never, false, 'BTC'],
-  ])('opens %j with the switch %s and %s marked', (config, on, marked) => {
-    renderRoute('PriceAlert', { deviceId: 3, config });
+  ])('opens %j with the switch %s and %s marked', async (config, on, marked) => {
+    await openRoute('PriceAlert', { deviceId: 3, config });
     expect(enable().props.value).toBe(on);
     expect(symbolRow(marked)).toBeChecked();
     expect(screen.getByText('Notify when price fluctuation > 1% in 5 minutes')).toBeTruthy();
   });
 
   it('chooses a symbol with the switch off, also the one already chosen', async () => {
-    renderRoute('PriceAlert', {
+    await openRoute('PriceAlert', {
       deviceId: 3,
       config: { fluctuation_notify: 0, price_fluctuation: ['ETH'] },
     });
@@ -47,7 +53,7 @@ describe('PriceAlert', () => {
   });
 
   it('sends the switch as 1 and 0 and nothing else', async () => {
-    renderRoute('PriceAlert', { deviceId: 3, config: {} });
+    await openRoute('PriceAlert', { deviceId: 3, config: {} });
     await act(async () => fireEvent(enable(), 'valueChange', true));
     await act(async () => fireEvent(enable(), 'valueChange', false));
     expect(configMock.mock.calls).toEqual([
@@ -58,7 +64,7 @@ describe('PriceAlert', () => {
 
   it('keeps the refused choice and shows the detail', async () => {
     configMock.mockRejectedValueOnce(refusal('price_fluctuation must be ["BTC"] or ["ETH"]'));
-    renderRoute('PriceAlert', { deviceId: 3, config: { price_fluctuation: ['BTC'] } });
+    await openRoute('PriceAlert', { deviceId: 3, config: { price_fluctuation: ['BTC'] } });
     await act(async () => fireEvent.press(symbolRow('ETH')));
     expect(await screen.findByText('price_fluctuation must be ["BTC"] or ["ETH"]')).toBeTruthy();
     expect(symbolRow('ETH')).toBeChecked();

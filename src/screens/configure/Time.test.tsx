@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '@/app/routes';
 import { i18n } from '@/locales';
 import { configDevice } from '@/service/api';
 import { refusal } from '@/test/configFailure';
-import { renderRoute } from '@/test/renderRoute';
+import { renderStack } from '@/test/renderStack';
+import { Time } from './Time';
 
 jest.mock('@/service/api', () => ({ configDevice: jest.fn() }));
+
+const screens = { Time };
+const openRoute = <N extends keyof typeof screens>(name: N, params: RootStackParamList[N]) =>
+  renderStack(screens, [{ name, params }]);
 
 const configMock = configDevice as jest.Mock;
 const hour24 = () => screen.getByRole('switch', { name: i18n.t('twentyFourHour') });
@@ -27,21 +33,21 @@ describe('Time', () => {
     [{}, false, 'Singapore'],
     // Only the integer 1 is the 24-hour clock.
     [{ time_format: true, timezone: 'Asia/Tokyo' } as never, false, 'Tokyo/Japan'],
-  ])('opens %j with the switch %s and the zone %s', (config, on, zone) => {
-    renderRoute('Time', { deviceId: 6, config });
+  ])('opens %j with the switch %s and the zone %s', async (config, on, zone) => {
+    await openRoute('Time', { deviceId: 6, config });
     expect(hour24().props.value).toBe(on);
     expect(zoneField()).toHaveTextContent(zone);
   });
 
   it('sends the switch alone', async () => {
-    renderRoute('Time', { deviceId: 6, config: { time_format: 1, timezone: 'Europe/London' } });
+    await openRoute('Time', { deviceId: 6, config: { time_format: 1, timezone: 'Europe/London' } });
     await act(async () => fireEvent(hour24(), 'valueChange', false));
     expect(configMock.mock.calls).toEqual([[6, { time_format: 0 }]]);
   });
 
   it('lists the zones in the app language, marks the chosen one and sends the pick', async () => {
     await i18n.changeLanguage('de');
-    renderRoute('Time', { deviceId: 6, config: { timezone: 'Asia/Tokyo' } });
+    await openRoute('Time', { deviceId: 6, config: { timezone: 'Asia/Tokyo' } });
     openPicker();
     expect(
       rows()
@@ -62,7 +68,7 @@ describe('Time', () => {
 
   it('shows English labels for a language outside the eight', async () => {
     await i18n.changeLanguage('pt');
-    renderRoute('Time', { deviceId: 6, config: { timezone: 'Asia/Shanghai' } });
+    await openRoute('Time', { deviceId: 6, config: { timezone: 'Asia/Shanghai' } });
     expect(zoneField()).toHaveTextContent('Beijing/China');
     openPicker();
     expect(rows()[0]).toHaveProp('accessibilityLabel', 'Beijing/China');
@@ -70,7 +76,7 @@ describe('Time', () => {
 
   it('searches the shown labels only, without regard to case or accents', async () => {
     await i18n.changeLanguage('fr');
-    renderRoute('Time', { deviceId: 6, config: {} });
+    await openRoute('Time', { deviceId: 6, config: {} });
     openPicker();
     search('PEKIN');
     expect(rows().map((row) => row.props.accessibilityLabel)).toEqual(['Pékin/Chine']);
@@ -81,8 +87,8 @@ describe('Time', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('shows a stored zone outside the table by its id and marks nothing', () => {
-    renderRoute('Time', { deviceId: 6, config: { timezone: 'Europe/Paris' } });
+  it('shows a stored zone outside the table by its id and marks nothing', async () => {
+    await openRoute('Time', { deviceId: 6, config: { timezone: 'Europe/Paris' } });
     expect(zoneField()).toHaveTextContent('Europe/Paris');
     openPicker();
     expect(rows().filter((row) => row.props['aria-checked'])).toHaveLength(0);
@@ -92,7 +98,7 @@ describe('Time', () => {
     configMock.mockRejectedValueOnce(
       refusal('timezone must be one of the time zones the app offers'),
     );
-    renderRoute('Time', { deviceId: 6, config: { timezone: 'Asia/Singapore' } });
+    await openRoute('Time', { deviceId: 6, config: { timezone: 'Asia/Singapore' } });
     openPicker();
     search('suva');
     await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Suva/Fiji' })));
