@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Brightness } from '@/screens/configure/Brightness';
+import { LedBacklight } from '@/screens/configure/LedBacklight';
+import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
+import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
 import { PageCarousel } from '@/screens/configure/PageCarousel';
 import { PriceAlert } from '@/screens/configure/PriceAlert';
 import { Time } from '@/screens/configure/Time';
@@ -32,14 +35,14 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
-  NixieDataSetting: PlaceholderScreen,
-  NixieScheduledPower: PlaceholderScreen,
+  NixieDataSetting,
+  NixieScheduledPower,
   PriceAlert,
   PageCarousel,
   Time,
   Brightness,
   Volumn,
-  LedBacklight: PlaceholderScreen,
+  LedBacklight,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
   AddTheme,
