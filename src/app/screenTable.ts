@@ -2,6 +2,8 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Changelog } from '@/screens/firmware/Changelog';
+import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
@@ -28,8 +30,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Brightness: PlaceholderScreen,
   Volumn: PlaceholderScreen,
   LedBacklight: PlaceholderScreen,
-  Firmware: PlaceholderScreen,
-  Changelog: PlaceholderScreen,
+  Firmware,
+  Changelog,
   AddTheme: PlaceholderScreen,
   EditTheme: PlaceholderScreen,
   DataSetup: PlaceholderScreen,
