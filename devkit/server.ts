@@ -17,6 +17,7 @@ import { registerCloudRoutes } from './cloud/routes';
 import { CloudStore } from './cloud/store';
 import { registerWebBuild } from './cloud/webBuild';
 import { Simulation, type SimulationOptions } from './devices/simulation';
+import { guardRequests } from './guard';
 
 export interface DevkitOptions {
   /** 0 picks a free port. */
@@ -36,21 +37,6 @@ export interface Devkit {
   faults: FaultList;
   simulation: Simulation;
   close(): Promise<void>;
-}
-
-const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
-
-function allowLoopbackOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const origin = request.headers.origin;
-    if (origin && LOOPBACK_ORIGIN.test(origin)) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Vary', 'Origin');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-    }
-    if (request.method === 'OPTIONS') return reply.code(204).send();
-  });
 }
 
 function injectFaults(app: FastifyInstance, faults: FaultList): void {
@@ -106,7 +92,7 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
   const faults = new FaultList();
 
   answerErrors(app);
-  allowLoopbackOrigins(app);
+  guardRequests(app);
   injectFaults(app, faults);
   registerCloudRoutes(app, cloud);
   const simulation = new Simulation(cloud, options.simulation);

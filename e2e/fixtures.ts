@@ -23,7 +23,8 @@ export const test = base.extend<{ devkit: DevkitHandle }>({
     });
     const api: DevkitHandle['api'] = async (method, route, body, token) => {
       const headers: Record<string, string> = {};
-      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      // The control API changes state only on JSON requests, with or without a body.
+      if (body !== undefined || method !== 'GET') headers['Content-Type'] = 'application/json';
       if (token) headers.Authorization = `Bearer ${token}`;
       const answer = await fetch(devkit.url + route, {
         method,

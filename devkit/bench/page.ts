@@ -1,7 +1,8 @@
 // The bench page: plain HTML and a little script that polls /devkit/api/bench once a second.
 // Everything from the cloud goes in as text nodes, never as markup.
 
-const SCRIPT = String.raw`
+// Served as a file of its own: the devkit's content policy runs no inline script.
+export const BENCH_SCRIPT = String.raw`
 const $ = (tag, attrs = {}, ...children) => {
   const node = document.createElement(tag);
   for (const [key, value] of Object.entries(attrs)) {
@@ -19,7 +20,8 @@ const safeImage = (url) => typeof url === 'string' && /^(https?:\/\/|\/[^/])/.te
 async function call(method, path, body) {
   const response = await fetch(path, {
     method,
-    headers: body ? { 'Content-Type': 'application/json' } : {},
+    // The control API changes state only on JSON requests, with or without a body.
+    headers: { 'Content-Type': 'application/json' },
     body: body ? JSON.stringify(body) : undefined,
   });
   const answer = await response.json().catch(() => ({}));
@@ -169,7 +171,7 @@ export const BENCH_PAGE = `<!doctype html>
   <span id="message" role="status"></span>
 </form>
 <section id="devices"></section>
-<script>${SCRIPT}</script>
+<script src="/devkit/bench.js"></script>
 </body>
 </html>
 `;

@@ -22,7 +22,7 @@ beforeAll(async () => {
   });
 });
 afterAll(() => devkit.close());
-beforeEach(() => devkit.app.inject({ method: 'POST', url: '/devkit/api/reset' }));
+beforeEach(() => devkit.app.inject({ method: 'POST', url: '/devkit/api/reset', payload: {} }));
 
 interface Call {
   token?: string;
@@ -36,7 +36,9 @@ async function call(method: string, url: string, { token, body, raw, headers = {
     method: method as 'GET',
     url,
     headers: {
-      ...(body !== undefined || raw !== undefined ? { 'content-type': 'application/json' } : {}),
+      ...(body !== undefined || raw !== undefined || method !== 'GET'
+        ? { 'content-type': 'application/json' }
+        : {}),
       ...(token ? { authorization: `Bearer ${token}` } : {}),
       ...headers,
     },

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -168,5 +170,83 @@ it('tells the phone when the device drops the link, and when the phone cancels i
     type: 'disconnected',
     id: device.id,
     byPhone: true,
+  });
+});
+
+// One hand-made frame from a phone, sent on a fresh raw connection after the handshake.
+async function rawFrame(frame: Buffer, headers: Record<string, string> = {}) {
+  const { port } = new URL(devkit.url);
+  const socket = connect(Number(port), '127.0.0.1');
+  const lines = [
+    'GET /devkit/radio HTTP/1.1',
+    `Host: 127.0.0.1:${port}`,
+    'Upgrade: websocket',
+    'Connection: Upgrade',
+    'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+    'Sec-WebSocket-Version: 13',
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+  ];
+  let received = '';
+  socket.on('data', (data) => {
+    received += data.toString('latin1');
+    if (received.startsWith('HTTP/1.1 101') && received.includes('\r\n\r\n')) {
+      socket.write(frame);
+    }
+  });
+  socket.on('error', () => undefined);
+  socket.write(lines.join('\r\n') + '\r\n\r\n');
+  await new Promise((resolve) => socket.once('close', resolve));
+  return received;
+}
+
+function masked(head: number[], payload: Buffer): Buffer {
+  const key = Buffer.from([1, 2, 3, 4]);
+  const body = Buffer.from(payload.map((byte, at) => byte ^ key[at % 4]));
+  return Buffer.concat([Buffer.from(head), key, body]);
+}
+
+describe('hostile frames', () => {
+  const bigLength = Buffer.alloc(8);
+  bigLength.writeUInt32BE(70_000, 4);
+  it.each([
+    ['invalid UTF-8 text', masked([0x81, 0x82], Buffer.from([0xff, 0xfe]))],
+    ['an unmasked frame', Buffer.from([0x81, 0x02, 0x68, 0x69])],
+    ['an unknown opcode', masked([0x83, 0x82], Buffer.from('hi'))],
+    ['a stray continuation', masked([0x80, 0x82], Buffer.from('hi'))],
+    ['an oversize ping', masked([0x89, 0xfe, 0x00, 0xc8], Buffer.alloc(200, 0x61))],
+    ['a message over the size limit', Buffer.concat([Buffer.from([0x82, 0xff]), bigLength])],
+  ])('%s closes that socket alone; the devkit keeps answering', async (_, frame) => {
+    const bystander = await phone();
+    const answer = await rawFrame(frame);
+    expect(answer).toMatch(/^HTTP\/1\.1 101/);
+    const status = await new Promise((resolve, reject) =>
+      get(`${devkit.url}/api/v1/products/`, (response) => {
+        response.resume();
+        resolve(response.statusCode);
+      }).on('error', reject),
+    );
+    expect(status).toBe(200);
+    expect(await bystander.ask({ type: 'connect', id: 'none', mtu: 23 })).toMatchObject({
+      ok: false,
+      error: 'Device not found',
+    });
+  });
+
+  it.each([
+    ['another site', { Origin: 'http://evil.example' }],
+    ['another loopback port', { Origin: 'http://127.0.0.1:1' }],
+    ['a rebound name', { Origin: 'http://evil.example', Host: 'evil.example' }],
+  ])('an upgrade from %s is refused', async (_, headers) => {
+    const answer = await rawFrame(Buffer.alloc(0), headers);
+    expect(answer).toMatch(/^HTTP\/1\.1 403/);
+    expect(answer).toMatch(/"detail":"[^"]+"/);
+  });
+
+  it("an upgrade from the devkit's own page opens", async () => {
+    const socket = new WebSocket(devkit.url.replace(/^http/, 'ws') + '/devkit/radio', {
+      origin: devkit.url.replace('127.0.0.1', 'localhost'),
+    });
+    phones.push(socket);
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
   });
 });

@@ -11,6 +11,7 @@ import {
   type CentralRequest,
   type RadioMessage,
 } from '../../src/platform/radioProtocol';
+import { isDevkitOrigin, refusalOf } from '../guard';
 import type { PeripheralLink, PeripheralSource, SimPeripheral } from './peripheral';
 
 /** The most an ATT MTU can be, and the longest value an attribute holds. */
@@ -208,12 +209,37 @@ export class Radio {
   private readonly onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = (request.url ?? '').split('?')[0];
     if (path !== RADIO_PATH) return;
+    socket.on('error', () => socket.destroy());
+    const refusal = this.refusalOf(request);
+    if (refusal !== null) {
+      const body = JSON.stringify({ detail: refusal });
+      socket.end(
+        'HTTP/1.1 403 Forbidden\r\nContent-Type: application/json\r\nConnection: close\r\n' +
+          `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
+      return;
+    }
     this.wss.handleUpgrade(request, socket, head, (ws) => this.welcome(ws));
   };
+
+  /** Only the devkit's own pages (or a client that is no web page) may open the radio. */
+  private refusalOf(request: IncomingMessage): string | null {
+    const { host, origin } = request.headers;
+    const general = refusalOf({ host, origin });
+    if (general !== null) return general;
+    const address = this.server?.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    if (origin !== undefined && !isDevkitOrigin(origin, port)) {
+      return `Origin ${JSON.stringify(origin)} is not an origin of this devkit`;
+    }
+    return null;
+  }
 
   private welcome(ws: WebSocket): void {
     const session = new PhoneSession(ws, (id) => this.find(id));
     this.sessions.add(session);
+    // A malformed frame fails this socket alone; unheard, the error would end the process.
+    ws.on('error', () => ws.terminate());
     ws.on('message', (data) => {
       const message = parseMessage(data);
       if (!message) return;

@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/locales';
+import { AlertHost } from '@/platform/alerts';
 import { splash } from '@/platform/splash';
 import { Stacks } from './Stacks';
 import { runStartupTasks } from './startup';
@@ -28,6 +29,7 @@ export default function App() {
       <I18nextProvider i18n={i18n}>
         <SafeAreaProvider>
           <Stacks systemTheme={toSystemTheme(scheme)} />
+          <AlertHost />
         </SafeAreaProvider>
       </I18nextProvider>
     </StateRoot>

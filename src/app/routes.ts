@@ -1,11 +1,23 @@
+import type {
+  BrightnessSlice,
+  CarouselSlice,
+  LedSlice,
+  NixieDataSlice,
+  PagesSlice,
+  PriceAlertSlice,
+  ScheduleSlice,
+  TimeSlice,
+  VolumeSlice,
+} from '@/screens/configure/record';
 import type { DeviceConfig, ThemeRecord } from '@/service/api';
 
 /** The slice of a device's configuration that a setting screen edits. */
 export type ConfigSlice = Partial<DeviceConfig>;
 
-export interface ConfigRouteParams {
+/** A setting screen's parameters: the device and the slice of its record (see record.ts). */
+export interface ConfigRouteParams<S = ConfigSlice> {
   deviceId: number;
-  config: ConfigSlice;
+  config: S;
 }
 
 export type RootStackParamList = {
@@ -18,19 +30,19 @@ export type RootStackParamList = {
   Bluetooth: { product: string; ssid: string; password: string };
   Q3Configure: { product: string; deviceId: number };
   NixieConfigure: { product: string; deviceId: number };
-  NixieDataSetting: ConfigRouteParams;
-  NixieScheduledPower: ConfigRouteParams;
-  PriceAlert: ConfigRouteParams;
-  PageCarousel: ConfigRouteParams;
-  Time: ConfigRouteParams;
-  Brightness: ConfigRouteParams & { product?: string };
-  Volumn: ConfigRouteParams;
-  LedBacklight: ConfigRouteParams;
+  NixieDataSetting: ConfigRouteParams<NixieDataSlice>;
+  NixieScheduledPower: ConfigRouteParams<ScheduleSlice>;
+  PriceAlert: ConfigRouteParams<PriceAlertSlice>;
+  PageCarousel: ConfigRouteParams<CarouselSlice>;
+  Time: ConfigRouteParams<TimeSlice>;
+  Brightness: ConfigRouteParams<BrightnessSlice> & { product?: string };
+  Volumn: ConfigRouteParams<VolumeSlice>;
+  LedBacklight: ConfigRouteParams<LedSlice>;
   Firmware: { product: string; deviceId: number };
   Changelog: { product: string; version: string };
-  AddTheme: ConfigRouteParams;
-  EditTheme: ConfigRouteParams;
-  DataSetup: ConfigRouteParams & { selectedTheme: ThemeRecord };
+  AddTheme: ConfigRouteParams<PagesSlice>;
+  EditTheme: ConfigRouteParams<PagesSlice>;
+  DataSetup: ConfigRouteParams<PagesSlice> & { selectedTheme: ThemeRecord };
   About: undefined;
   Website: undefined;
   Languages: undefined;

@@ -5,6 +5,7 @@ import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Changelog } from '@/screens/firmware/Changelog';
 import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
+import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -19,7 +20,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Q3: PlaceholderScreen,
   R5: PlaceholderScreen,
   WiFi: PlaceholderScreen,
-  Bluetooth: PlaceholderScreen,
+  Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
   NixieDataSetting: PlaceholderScreen,

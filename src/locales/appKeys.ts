@@ -9,6 +9,8 @@ export const appAddedKeys = [
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',
+  'bluetoothIcon',
+  'bluetoothOkIcon',
   'firmwareUpToDateIcon',
   'firmwareAvailableIcon',
   'firmwareUpgradingIcon',

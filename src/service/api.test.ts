@@ -152,7 +152,7 @@ describe('binding', () => {
 
   it('logs in again with the stored account after the tokens expired', async () => {
     const phone = await newPhone('ios_contract_login');
-    await devkit.app.inject({ method: 'POST', url: '/devkit/api/tokens/expire' });
+    await devkit.app.inject({ method: 'POST', url: '/devkit/api/tokens/expire', payload: {} });
     expect((await failureOf(getDeviceList())).response?.status).toBe(401);
     const again = await login(phone.account);
     await useToken(again.data.access_token);

@@ -73,6 +73,21 @@ describe('Home loading', () => {
     expect(listMock).not.toHaveBeenCalled();
   });
 
+  it('shows the loading view, never the start screen, to a stored account until the list answers', async () => {
+    await signedIn();
+    let answerList: (value: unknown) => void = () => undefined;
+    listMock.mockReturnValueOnce(new Promise((resolve) => (answerList = resolve)));
+    await renderApp();
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(1));
+    expect(screen.getAllByTestId('loading-dot')).toHaveLength(3);
+    expect(screen.queryByText(en.newVersionTip)).toBeNull();
+    expect(screen.queryByRole('button', { name: en.homeAddDevice })).toBeNull();
+
+    await act(async () => answerList(answer([device(1, 'Q3')])));
+    expect(await screen.findByText('Q3_00000001')).toBeTruthy();
+    expect(screen.queryByText(en.newVersionTip)).toBeNull();
+  });
+
   it('shows the start screen for an empty list and the list when the next visit finds devices', async () => {
     await signedIn();
     listMock.mockResolvedValueOnce(answer([]));

@@ -72,7 +72,7 @@ export function Home() {
     [chosen, colors, goToConfigure, handleCheckedDevices, pageType, t],
   );
 
-  if (deviceList === null) {
+  if (deviceList === null && home.settled) {
     return (
       <Layout fullwidth barColor="#141414" barStyle="light-content" headerExists={false}>
         <StartScreen t={t} colors={colors} goToSetting={goToSetting} addDevice={addDevice} />
@@ -113,7 +113,7 @@ export function Home() {
         t={t}
       />
       <LoadScreen
-        loading={home.loading}
+        loading={home.settled ? home.loading : 'loading'}
         colors={colors}
         t={t}
         onReload={home.fetchData}

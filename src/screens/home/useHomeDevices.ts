@@ -36,12 +36,16 @@ export function useHomeDevices() {
   const [selection, setSelection] = useState<number[]>([]);
   const [loading, setLoading] = useState<LoadState>('loaded');
   const [dialogOpen, setDialogOpen] = useState(false);
+  // Until the first load has an answer Home cannot tell a new user from one with devices, and
+  // showing the start screen to the latter would be plainly wrong for that moment.
+  const [settled, setSettled] = useState(false);
 
   // Each run sets what it got, so when runs overlap the last answer to arrive wins.
   const fetchData = useCallback(async () => {
     const token = await getToken();
     if (!token) {
       setDeviceList(null);
+      setSettled(true);
       return;
     }
     setLoading('loading');
@@ -50,9 +54,11 @@ export function useHomeDevices() {
       const list = Array.isArray(answer.data) ? answer.data : [];
       setDeviceList(list.length > 0 ? list : null);
       setLoading('loaded');
+      setSettled(true);
     } catch (failure) {
       setDeviceList(null);
       setLoading('failed');
+      setSettled(true);
       if (answerStatus(failure) === 401) await tryLogin();
     }
   }, []);
@@ -93,6 +99,7 @@ export function useHomeDevices() {
     pageType,
     selection,
     loading,
+    settled,
     dialogOpen,
     fetchData,
     handleCheckedDevices,
