@@ -11,6 +11,9 @@ import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
 import { Test } from '@/screens/settings/Test';
 import { Website } from '@/screens/settings/Website';
+import { AddTheme } from '@/screens/themes/AddTheme';
+import { DataSetup } from '@/screens/themes/DataSetup';
+import { EditTheme } from '@/screens/themes/EditTheme';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
@@ -33,9 +36,9 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   LedBacklight: PlaceholderScreen,
   Firmware,
   Changelog,
-  AddTheme: PlaceholderScreen,
-  EditTheme: PlaceholderScreen,
-  DataSetup: PlaceholderScreen,
+  AddTheme,
+  EditTheme,
+  DataSetup,
   About,
   Website,
   Languages,

@@ -6,6 +6,7 @@ export const appAddedKeys = [
   'commonComingSoon',
   'homeSettings',
   'homeSelectDevice',
+  'themePageLabel',
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',
