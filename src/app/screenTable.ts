@@ -6,6 +6,9 @@ import { Changelog } from '@/screens/firmware/Changelog';
 import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
 import { Bluetooth } from '@/screens/onboarding/Bluetooth';
+import { Nixie } from '@/screens/onboarding/Nixie';
+import { Products } from '@/screens/onboarding/Products';
+import { Q3 } from '@/screens/onboarding/Q3';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -19,9 +22,9 @@ import type { RouteName } from './routes';
 export const screenTable: Record<RouteName, ComponentType<object>> = {
   Home,
   Setting,
-  Products: PlaceholderScreen,
-  Q3: PlaceholderScreen,
-  R5: PlaceholderScreen,
+  Products,
+  Q3,
+  R5: Nixie,
   WiFi: PlaceholderScreen,
   Bluetooth,
   Q3Configure: PlaceholderScreen,
