@@ -10,6 +10,8 @@ import { PageCarousel } from '@/screens/configure/PageCarousel';
 import { PriceAlert } from '@/screens/configure/PriceAlert';
 import { Time } from '@/screens/configure/Time';
 import { Volumn } from '@/screens/configure/Volumn';
+import { Changelog } from '@/screens/firmware/Changelog';
+import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
 import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
@@ -43,8 +45,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Brightness,
   Volumn,
   LedBacklight,
-  Firmware: PlaceholderScreen,
-  Changelog: PlaceholderScreen,
+  Firmware,
+  Changelog,
   AddTheme,
   EditTheme,
   DataSetup,
