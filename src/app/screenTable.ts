@@ -2,6 +2,8 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { NixieConfigure } from '@/screens/configure/NixieConfigure';
+import { Q3Configure } from '@/screens/configure/Q3Configure';
 import { Home } from '@/screens/home/Home';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
@@ -18,8 +20,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   R5: PlaceholderScreen,
   WiFi: PlaceholderScreen,
   Bluetooth: PlaceholderScreen,
-  Q3Configure: PlaceholderScreen,
-  NixieConfigure: PlaceholderScreen,
+  Q3Configure: Q3Configure as ComponentType<object>,
+  NixieConfigure: NixieConfigure as ComponentType<object>,
   NixieDataSetting: PlaceholderScreen,
   NixieScheduledPower: PlaceholderScreen,
   PriceAlert: PlaceholderScreen,
