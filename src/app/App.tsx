@@ -1,10 +1,11 @@
 import { Provider as StateRoot } from 'jotai';
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { i18n } from '@/locales';
+import { AlertHost } from '@/platform/alerts';
 import { splash } from '@/platform/splash';
 import { Stacks } from './Stacks';
 import { runStartupTasks } from './startup';
@@ -26,9 +27,13 @@ export default function App() {
   return (
     <StateRoot>
       <I18nextProvider i18n={i18n}>
-        <SafeAreaProvider>
-          <Stacks systemTheme={toSystemTheme(scheme)} />
-        </SafeAreaProvider>
+        {/* Holds the first screen back while the phone language's table is still on its way. */}
+        <Suspense fallback={null}>
+          <SafeAreaProvider>
+            <Stacks systemTheme={toSystemTheme(scheme)} />
+            <AlertHost />
+          </SafeAreaProvider>
+        </Suspense>
       </I18nextProvider>
     </StateRoot>
   );

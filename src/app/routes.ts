@@ -9,7 +9,7 @@ import type {
   TimeSlice,
   VolumeSlice,
 } from '@/screens/configure/record';
-import type { DeviceConfig, ThemeRecord } from '@/service/api';
+import type { DeviceConfig } from '@/service/api';
 
 /** The slice of a device's configuration that a setting screen edits. */
 export type ConfigSlice = Partial<DeviceConfig>;
@@ -42,7 +42,8 @@ export type RootStackParamList = {
   Changelog: { product: string; version: string };
   AddTheme: ConfigRouteParams<PagesSlice>;
   EditTheme: ConfigRouteParams<PagesSlice>;
-  DataSetup: ConfigRouteParams<PagesSlice> & { selectedTheme: ThemeRecord };
+  /** `selectedTheme` is the id of the theme chosen in the catalogue. */
+  DataSetup: ConfigRouteParams<PagesSlice> & { selectedTheme: number | string };
   About: undefined;
   Website: undefined;
   Languages: undefined;

@@ -5,11 +5,15 @@ import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { NixieConfigure } from '@/screens/configure/NixieConfigure';
 import { Q3Configure } from '@/screens/configure/Q3Configure';
 import { Home } from '@/screens/home/Home';
+import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
 import { Test } from '@/screens/settings/Test';
 import { Website } from '@/screens/settings/Website';
+import { AddTheme } from '@/screens/themes/AddTheme';
+import { DataSetup } from '@/screens/themes/DataSetup';
+import { EditTheme } from '@/screens/themes/EditTheme';
 import type { RouteName } from './routes';
 
 export const screenTable: Record<RouteName, ComponentType<object>> = {
@@ -19,7 +23,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Q3: PlaceholderScreen,
   R5: PlaceholderScreen,
   WiFi: PlaceholderScreen,
-  Bluetooth: PlaceholderScreen,
+  Bluetooth,
   Q3Configure: Q3Configure as ComponentType<object>,
   NixieConfigure: NixieConfigure as ComponentType<object>,
   NixieDataSetting: PlaceholderScreen,
@@ -32,9 +36,9 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   LedBacklight: PlaceholderScreen,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
-  AddTheme: PlaceholderScreen,
-  EditTheme: PlaceholderScreen,
-  DataSetup: PlaceholderScreen,
+  AddTheme,
+  EditTheme,
+  DataSetup,
   About,
   Website,
   Languages,

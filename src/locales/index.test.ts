@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { getLocales, type Locale } from 'expo-localization';
 
 import { appAddedKeys, englishFallbackKeys } from './appKeys';
@@ -213,13 +214,14 @@ describe('lookup', () => {
     expect(catalogue.i18n.t('configPageSetting')).toBe('Page Setting');
   });
 
-  it('starts in the phone language without a word on the console', () => {
+  it('starts in the phone language, once its table has arrived, without a word on the console', async () => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map((level) =>
       jest.spyOn(console, level).mockImplementation(() => {}),
     );
     try {
       const catalogue = freshCatalogue([locale('zh', 'Hans')]);
       expect(catalogue.i18n.language).toBe('cn');
+      await waitFor(() => expect(catalogue.i18n.hasLoadedNamespace('translation')).toBe(true));
       expect(catalogue.i18n.t('homeAddDevice')).toBe('添加设备');
       expect(catalogue.i18n.t('Submit')).toBe('Submit');
       for (const spy of spies) expect(spy).not.toHaveBeenCalled();

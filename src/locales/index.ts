@@ -1,15 +1,8 @@
 import { getLocales } from 'expo-localization';
-import i18n from 'i18next';
+import i18n, { type BackendModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import cn from './cn.json';
-import de from './de.json';
 import en from './en.json';
-import es from './es.json';
-import fr from './fr.json';
-import it from './it.json';
-import ja from './ja.json';
-import zh from './zh.json';
 
 /** The catalogue's languages, in the order they are set up. */
 export const languages = ['en', 'cn', 'zh', 'de', 'fr', 'it', 'es', 'ja'] as const;
@@ -19,7 +12,17 @@ export type LangCode = (typeof languages)[number];
 
 type Table = Record<string, string>;
 
-const tables: Record<LangCode, Table> = { en, cn, zh, de, fr, it, es, ja };
+// English ships with the first screen; every other table is its own chunk, fetched when its
+// language is first needed.
+const otherTables: Record<Exclude<LangCode, 'en'>, () => Promise<Table | { default: Table }>> = {
+  cn: () => import('./cn.json'),
+  zh: () => import('./zh.json'),
+  de: () => import('./de.json'),
+  fr: () => import('./fr.json'),
+  it: () => import('./it.json'),
+  es: () => import('./es.json'),
+  ja: () => import('./ja.json'),
+};
 
 // Each name is written in its own language and never translated.
 const displayNames: Record<LangCode, string> = {
@@ -53,23 +56,37 @@ export function getSystemLangCode(): string {
   return first.languageScriptCode === 'Hans' ? 'cn' : 'zh';
 }
 
-const resources = Object.fromEntries(
-  languages.map((code) => [code, { translation: tables[code] }]),
-);
+const loadTables: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, done) {
+    // A code without a table loads as empty, so that every lookup falls back to English.
+    if (!isLangCode(language) || language === 'en') return done(null, {});
+    otherTables[language]().then(
+      (module) => done(null, 'default' in module ? module.default : module),
+      (failure: Error) => done(failure, false),
+    );
+  },
+};
 
-// Synchronous set-up with built-in tables, so the first screen is drawn in the right language.
+// English is built in, so a phone in English draws its first screen at once; in another language
+// the root waits (under the splash) until that table has arrived, so no English flashes by.
 // No supportedLngs: an unknown phone code stays current and every lookup falls back to English,
 // then to the key itself.
 // eslint-disable-next-line import/no-named-as-default-member -- the default instance is the app's one
-void i18n.use(initReactI18next).init({
-  resources,
-  lng: getSystemLangCode(),
-  fallbackLng: 'en',
-  initAsync: false,
-  keySeparator: false,
-  nsSeparator: false,
-  returnNull: false,
-  interpolation: { escapeValue: false },
-});
+void i18n
+  .use(loadTables)
+  .use(initReactI18next)
+  .init({
+    resources: { en: { translation: en } },
+    partialBundledLanguages: true,
+    lng: getSystemLangCode(),
+    fallbackLng: 'en',
+    initAsync: false,
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    interpolation: { escapeValue: false },
+  });
 
 export { i18n };

@@ -52,8 +52,9 @@ describe('Languages', () => {
   it('switches every text at once, moves the mark and stores the code', async () => {
     await openLanguages();
     fireEvent.press(screen.getByRole('radio', { name: 'Deutsch' }));
-    expect(i18n.language).toBe('de');
-    await waitFor(() => expect(headerTitles()).toContain(de.settingLang));
+    // The German table is fetched on first use; every text switches together once it is in.
+    await waitFor(() => expect(i18n.language).toBe('de'));
+    expect(headerTitles()).toContain(de.settingLang);
     expect(marked()).toEqual(['Deutsch']);
     await waitFor(async () => expect(await AsyncStorage.getItem('language')).toBe('de'));
 

@@ -1,0 +1,15 @@
+// On a phone the system draws its own alerts.
+import { Alert } from 'react-native';
+
+import type { AlertsPort } from './alerts.types';
+
+export type { AlertButton, AlertsPort } from './alerts.types';
+
+export const alerts: AlertsPort = {
+  alert: (title, message, buttons) => Alert.alert(title, message, buttons),
+};
+
+/** Nothing to host: the system shows the alert above the app. */
+export function AlertHost(): null {
+  return null;
+}
