@@ -10,7 +10,7 @@ import { ListItem } from '@/components/ListItem';
 import { LoadScreen } from '@/components/LoadScreen';
 import { usePalette } from '@/lib/appearance';
 import { images } from '@/lib/images';
-import { showToast } from '@/service/notices';
+import { showError } from '@/service/notices';
 import { GuideOverlay, useGuide } from './GuideOverlay';
 import { HubUnbindDialog, OfflineDialog } from './HubDialogs';
 import { MenuCard, UnbindDeviceButton } from './HubParts';
@@ -30,7 +30,7 @@ import { useDeviceHub } from './useDeviceHub';
 // The failure's own message: the service's detail is not what this notice shows.
 function showLoadFailure(failure: unknown) {
   const message = (failure as { message?: unknown } | null)?.message;
-  showToast(typeof message === 'string' ? message : String(failure), 'error', 3000);
+  showError({ message: typeof message === 'string' ? message : String(failure) });
 }
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Q3Configure'>;

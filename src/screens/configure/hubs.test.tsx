@@ -9,20 +9,18 @@ import { i18n } from '@/locales';
 import en from '@/locales/en.json';
 import { getDevice, getDeviceFirmware, getDeviceList, unbindDevice } from '@/service/api';
 import type { DeviceConfig, DisplayPage } from '@/service/deviceConfig';
-import { showError, showToast } from '@/service/notices';
+import { showError } from '@/service/notices';
 import { currentRoute, renderApp } from '@/test/renderApp';
 
+// The screens the hub opens are real; their own loads reach the real client and fail here.
 jest.mock('@/service/api', () => ({
+  ...jest.requireActual('@/service/api'),
   getDevice: jest.fn(),
   getDeviceFirmware: jest.fn(),
   getDeviceList: jest.fn(),
   unbindDevice: jest.fn(),
 }));
-jest.mock('@/service/notices', () => ({
-  showError: jest.fn(),
-  showToast: jest.fn(),
-  ToastBar: () => null,
-}));
+jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
 const deviceMock = getDevice as jest.Mock;
 const firmwareMock = getDeviceFirmware as jest.Mock;
@@ -150,12 +148,12 @@ describe('ticker hub', () => {
     await openRow(en.configTime, 'Time');
     await goBack('Q3Configure');
     expect(await screen.findByText(en.commonLoadFailed)).toBeTruthy();
-    expect(showToast).toHaveBeenCalledWith('Request failed with status code 500', 'error', 3000);
+    expect(showError).toHaveBeenCalledWith({ message: 'Request failed with status code 500' });
     expect(screen.getByText('Device ID: Q3_00000007')).toBeTruthy();
     expect((await openRow(en.configBrightness, 'Brightness')).config).toEqual({ brightness: 55 });
     deviceMock.mockRejectedValueOnce(new Error('Network Error'));
     await goBack('Q3Configure');
-    await waitFor(() => expect(showToast).toHaveBeenLastCalledWith('Network Error', 'error', 3000));
+    await waitFor(() => expect(showError).toHaveBeenLastCalledWith({ message: 'Network Error' }));
     deviceMock.mockResolvedValueOnce(detail({ money_display_type: [page('B', 0)] }));
     fireEvent.press(await screen.findByRole('button', { name: en.commonRefresh }));
     await waitFor(() => expect(pageLabels()).toEqual(['Page 1 of 1: B']));
@@ -384,7 +382,6 @@ describe('Nixie hub', () => {
     await waitFor(() =>
       expect(lines.some((line) => line.includes('get device details err'))).toBe(true),
     );
-    expect(showToast).not.toHaveBeenCalled();
     expect(showError).not.toHaveBeenCalled();
     expect(screen.queryByText(en.commonLoadFailed)).toBeNull();
     expect(await screen.findByTestId('list-item-badge')).toBeTruthy();

@@ -39,34 +39,36 @@ export function useDeviceHub({ product, deviceId, onLoadFailed }: DeviceHubOptio
 
   // Both loads run side by side and each sets only its own part; when focuses overlap, the
   // answer that arrives last decides.
+  const loadDevice = useCallback(async () => {
+    try {
+      const detail = (await getDevice(deviceId)).data ?? {};
+      setRecord(asRecord(detail.config));
+      setDeviceName(typeof detail.device_name === 'string' ? detail.device_name : '');
+      setLoading('loaded');
+      if (detail.status !== 1) setOfflineOpen(true);
+    } catch (failure) {
+      setLoading('failed');
+      onLoadFailed(failure);
+    }
+  }, [deviceId, onLoadFailed]);
+
+  const loadFirmware = useCallback(async () => {
+    try {
+      const state = (await getDeviceFirmware(deviceId)).data ?? {};
+      setFirmware(typeof state.current_version === 'string' ? state.current_version : '');
+      // Once lit, the mark stays for the life of the screen.
+      if (hasNewerFirmware(state.latest_version)) setNewFirmware(true);
+    } catch (failure) {
+      log('firmware', (failure as { response?: unknown } | null)?.response ?? failure);
+    }
+  }, [deviceId]);
+
   const fetchData = useCallback(() => {
     setLoading('loading');
     log('hub load', product, deviceId);
-    getDevice(deviceId).then(
-      (answer) => {
-        const detail = answer.data ?? {};
-        setRecord(asRecord(detail.config));
-        setDeviceName(typeof detail.device_name === 'string' ? detail.device_name : '');
-        setLoading('loaded');
-        if (detail.status !== 1) setOfflineOpen(true);
-      },
-      (failure: unknown) => {
-        setLoading('failed');
-        onLoadFailed(failure);
-      },
-    );
-    getDeviceFirmware(deviceId).then(
-      (answer) => {
-        const state = answer.data ?? {};
-        setFirmware(typeof state.current_version === 'string' ? state.current_version : '');
-        // Once lit, the mark stays for the life of the screen.
-        if (hasNewerFirmware(state.latest_version)) setNewFirmware(true);
-      },
-      (failure: unknown) => {
-        log('firmware', (failure as { response?: unknown } | null)?.response ?? failure);
-      },
-    );
-  }, [product, deviceId, onLoadFailed]);
+    void loadDevice();
+    void loadFirmware();
+  }, [product, deviceId, loadDevice, loadFirmware]);
 
   useFocusEffect(fetchData);
 
