@@ -2,10 +2,16 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LedBacklight } from '@/screens/configure/LedBacklight';
 import { NixieConfigure } from '@/screens/configure/NixieConfigure';
+import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
+import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
 import { Q3Configure } from '@/screens/configure/Q3Configure';
 import { Home } from '@/screens/home/Home';
 import { Bluetooth } from '@/screens/onboarding/Bluetooth';
+import { Nixie } from '@/screens/onboarding/Nixie';
+import { Products } from '@/screens/onboarding/Products';
+import { Q3 } from '@/screens/onboarding/Q3';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -19,21 +25,21 @@ import type { RouteName } from './routes';
 export const screenTable: Record<RouteName, ComponentType<object>> = {
   Home,
   Setting,
-  Products: PlaceholderScreen,
-  Q3: PlaceholderScreen,
-  R5: PlaceholderScreen,
+  Products,
+  Q3,
+  R5: Nixie,
   WiFi: PlaceholderScreen,
   Bluetooth,
   Q3Configure: Q3Configure as ComponentType<object>,
   NixieConfigure: NixieConfigure as ComponentType<object>,
-  NixieDataSetting: PlaceholderScreen,
-  NixieScheduledPower: PlaceholderScreen,
+  NixieDataSetting,
+  NixieScheduledPower,
   PriceAlert: PlaceholderScreen,
   PageCarousel: PlaceholderScreen,
   Time: PlaceholderScreen,
   Brightness: PlaceholderScreen,
   Volumn: PlaceholderScreen,
-  LedBacklight: PlaceholderScreen,
+  LedBacklight,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
   AddTheme,

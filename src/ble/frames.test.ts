@@ -4,6 +4,7 @@ import {
   base64ToBytes,
   buildCredentialsFrame,
   bytesToBase64,
+  credentialsFrameFits,
   parseBleCommandStatus,
   parseDeviceNameAndProductId,
 } from './frames';
@@ -43,6 +44,20 @@ describe('credentials frame', () => {
   it('takes fields of exactly 255 bytes and empty fields', () => {
     expect(buildCredentialsFrame('n'.repeat(255), 'p'.repeat(255))).toHaveLength(515);
     expect([...buildCredentialsFrame('', '')]).toEqual([1, 1, 0, 2, 0]);
+  });
+});
+
+describe('credentials that fit one frame', () => {
+  it.each([
+    ['empty fields', '', '', true],
+    ['255-byte name, 252-byte password: a 512-byte frame', 'n'.repeat(255), 'p'.repeat(252), true],
+    ['255-byte name, 253-byte password: 513 bytes', 'n'.repeat(255), 'p'.repeat(253), false],
+    ['a 256-byte name', 'x'.repeat(256), 'pw', false],
+    ['128 two-byte letters in the password: 256 bytes', 'home', 'é'.repeat(128), false],
+    ['127 two-byte letters in the password: 254 bytes', 'home', 'é'.repeat(127), true],
+    ['64 four-byte emoji in the name: 256 bytes', '🔑'.repeat(64), 'pw', false],
+  ])('%s', (_case, ssid, password, fits) => {
+    expect(credentialsFrameFits(ssid, password)).toBe(fits);
   });
 });
 

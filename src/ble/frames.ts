@@ -14,6 +14,8 @@ export const SSID_TAG = 0x01;
 export const PASSWORD_TAG = 0x02;
 export const ANSWER_COMMAND = 2;
 export const MAX_FIELD_BYTES = 255;
+/** The longest value one write with the link's MTU of 512 may carry. */
+export const MAX_CREDENTIALS_FRAME_BYTES = 512;
 
 export interface BleCommandStatus {
   command: number;
@@ -45,6 +47,20 @@ export function buildCredentialsFrame(ssid: string, password: string): Uint8Arra
   frame.set([PASSWORD_TAG, secret.length], 3 + name.length);
   frame.set(secret, 5 + name.length);
   return frame;
+}
+
+/**
+ * Whether the credentials fit one frame: each field at most 255 bytes of UTF-8 and the whole
+ * frame at most 512 bytes. Screens check it before anything is sent.
+ */
+export function credentialsFrameFits(ssid: string, password: string): boolean {
+  const nameBytes = utf8Encode(ssid).length;
+  const passwordBytes = utf8Encode(password).length;
+  return (
+    nameBytes <= MAX_FIELD_BYTES &&
+    passwordBytes <= MAX_FIELD_BYTES &&
+    5 + nameBytes + passwordBytes <= MAX_CREDENTIALS_FRAME_BYTES
+  );
 }
 
 function decode(base64: string): Uint8Array | null {

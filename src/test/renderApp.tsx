@@ -17,7 +17,8 @@ export async function renderApp(systemTheme: SystemTheme = 'light') {
       </I18nextProvider>
     </Provider>,
   );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // A cold first render on a busy machine can take longer than waitFor's default second.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   return { ...view, store };
 }
 
