@@ -7,6 +7,8 @@ import { NixieConfigure } from '@/screens/configure/NixieConfigure';
 import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
 import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
 import { Q3Configure } from '@/screens/configure/Q3Configure';
+import { Changelog } from '@/screens/firmware/Changelog';
+import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
 import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
@@ -40,8 +42,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Brightness: PlaceholderScreen,
   Volumn: PlaceholderScreen,
   LedBacklight,
-  Firmware: PlaceholderScreen,
-  Changelog: PlaceholderScreen,
+  Firmware,
+  Changelog,
   AddTheme,
   EditTheme,
   DataSetup,
