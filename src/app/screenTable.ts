@@ -7,6 +7,7 @@ import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
 import { Products } from '@/screens/onboarding/Products';
 import { Q3 } from '@/screens/onboarding/Q3';
+import { WiFi } from '@/screens/onboarding/WiFi';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -23,7 +24,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Products,
   Q3,
   R5: Nixie,
-  WiFi: PlaceholderScreen,
+  WiFi,
   Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
