@@ -1,6 +1,7 @@
 // Passwords are kept as salted scrypt hashes, tokens as SHA-256 hashes: the database never holds
-// anything that would let a reader sign in.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+// anything that would let a reader sign in. Hashing runs on libuv's pool, off the request
+// thread, so a burst of sign-ins never stalls the other requests.
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
@@ -9,13 +10,32 @@ export interface PasswordHash {
   hash: Buffer;
 }
 
-export function hashPassword(password: string): PasswordHash {
-  const salt = randomBytes(16);
-  return { salt, hash: scryptSync(password, salt, KEY_LENGTH) };
+// At most this many hashes at once: each holds a core and 16 MB, and a burst of sign-ins must
+// leave the request thread its share of the machine.
+const PARALLEL_HASHES = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function derive(password: string, salt: Buffer): Promise<Buffer> {
+  while (running >= PARALLEL_HASHES) await new Promise<void>((wake) => waiting.push(wake));
+  running += 1;
+  try {
+    return await new Promise((resolve, reject) =>
+      scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+    );
+  } finally {
+    running -= 1;
+    waiting.shift()?.();
+  }
 }
 
-export function passwordMatches(password: string, stored: PasswordHash): boolean {
-  const candidate = scryptSync(password, stored.salt, KEY_LENGTH);
+export async function hashPassword(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  return { salt, hash: await derive(password, salt) };
+}
+
+export async function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
+  const candidate = await derive(password, stored.salt);
   return candidate.length === stored.hash.length && timingSafeEqual(candidate, stored.hash);
 }
 

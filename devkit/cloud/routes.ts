@@ -47,12 +47,12 @@ export function registerCloudRoutes(app: FastifyInstance, cloud: CloudStore): vo
     // The device the phone was adding when it signed up; recorded by nobody, but checked.
     requireText(fields, 'product_id', { maxLength: 64 });
     requireText(fields, 'device_name', { maxLength: 64 });
-    return { access_token: cloud.signup(account.phone_uuid, account.password) };
+    return { access_token: await cloud.signup(account.phone_uuid, account.password) };
   });
 
   app.post('/api/v1/login/anonymous', async (request) => {
     const account = accountBody(request.body);
-    return { access_token: cloud.login(account.phone_uuid, account.password) };
+    return { access_token: await cloud.login(account.phone_uuid, account.password) };
   });
 
   app.get('/api/v1/products/', async () => productList(base()));

@@ -15,10 +15,10 @@ function storeAt(dataDir: string, clock: { now: number }) {
 }
 
 describe('CloudStore', () => {
-  it('finishes an upgrade once its delay has passed, then offers nothing newer', () => {
+  it('finishes an upgrade once its delay has passed, then offers nothing newer', async () => {
     const clock = { now: 1_000_000 };
     const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-ota-')), clock);
-    const account = cloud.authenticate(`Bearer ${cloud.signup('ios_a', 'pw')}`);
+    const account = cloud.authenticate(`Bearer ${await cloud.signup('ios_a', 'pw')}`);
     const device = cloud.registerDevice({ product: 'R5', owner: 'ios_a' });
 
     expect(cloud.startUpgrade(account, device.id)).toEqual({ started: true, version: '2.1.0' });
@@ -33,11 +33,11 @@ describe('CloudStore', () => {
     cloud.close();
   });
 
-  it('keeps accounts and devices in its data folder, with no password or token in the clear', () => {
+  it('keeps accounts and devices in its data folder, with no password or token in the clear', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'kavelo-keep-'));
     const clock = { now: 5_000 };
     const first = storeAt(dir, clock);
-    const token = first.signup('ios_keep', 'secret-password-123');
+    const token = await first.signup('ios_keep', 'secret-password-123');
     first.registerDevice({ product: 'Q3', name: 'Q3_kept', owner: 'ios_keep' });
     first.close();
 
@@ -48,16 +48,16 @@ describe('CloudStore', () => {
     const again = storeAt(dir, clock);
     const account = again.authenticate(`Bearer ${token}`);
     expect(again.devicesOf(account).map(({ device }) => device.name)).toEqual(['Q3_kept']);
-    expect(again.login('ios_keep', 'secret-password-123')).toEqual(expect.any(String));
+    expect(await again.login('ios_keep', 'secret-password-123')).toEqual(expect.any(String));
     clock.now += 60_000;
     expect(() => again.authenticate(`Bearer ${token}`)).toThrow('Token has expired');
     again.close();
   });
 
-  it('resets a kept configuration only when binding without keeping it', () => {
+  it('resets a kept configuration only when binding without keeping it', async () => {
     const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-bind-')), { now: 0 });
-    const one = cloud.authenticate(`Bearer ${cloud.signup('ios_1', 'a')}`);
-    const two = cloud.authenticate(`Bearer ${cloud.signup('ios_2', 'b')}`);
+    const one = cloud.authenticate(`Bearer ${await cloud.signup('ios_1', 'a')}`);
+    const two = cloud.authenticate(`Bearer ${await cloud.signup('ios_2', 'b')}`);
     const device = cloud.registerDevice({ product: 'Q3', name: 'Q3_cfg', owner: 'ios_1' });
     cloud.updateConfig(one, device.id, { volume: 7 });
 
@@ -69,6 +69,20 @@ describe('CloudStore', () => {
     expect(cloud.devicesOf(one).map(({ bind_status }) => bind_status)).toEqual([1]);
     expect(cloud.devicesOf(two).map(({ bind_status }) => bind_status)).toEqual([2]);
     expect(() => cloud.bind(one, 'Q3_cfg', 'R5', true)).toThrow('Device not found');
+    cloud.close();
+  });
+
+  it('hashes off the request thread, and a sign-up twice at once makes one account', async () => {
+    const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-hash-')), { now: 0 });
+    const order: string[] = [];
+    setImmediate(() => order.push('other work'));
+    const signup = () => cloud.signup('ios_twice', 'pw').then(() => order.push('signed up'));
+    const both = await Promise.allSettled([signup(), signup()]);
+    expect(order).toEqual(['other work', 'signed up']);
+    const refused = both.filter((result) => result.status === 'rejected');
+    expect(refused.map(({ reason }) => reason.status)).toEqual([409]);
+    await expect(cloud.login('ios_twice', 'wrong')).rejects.toMatchObject({ status: 401 });
+    expect(await cloud.login('ios_twice', 'pw')).toEqual(expect.any(String));
     cloud.close();
   });
 });

@@ -122,10 +122,13 @@ export class CloudStore {
 
   // Accounts and tokens
 
-  signup(phoneUuid: string, password: string): string {
-    const taken = this.db.prepare('SELECT 1 FROM accounts WHERE phone_uuid = ?').get(phoneUuid);
-    if (taken) throw conflict('phone_uuid is already registered');
-    const { salt, hash } = hashPassword(password);
+  async signup(phoneUuid: string, password: string): Promise<string> {
+    const taken = () =>
+      this.db.prepare('SELECT 1 FROM accounts WHERE phone_uuid = ?').get(phoneUuid);
+    if (taken()) throw conflict('phone_uuid is already registered');
+    const { salt, hash } = await hashPassword(password);
+    // Another sign-up of the same phone may have finished while this one was hashing.
+    if (taken()) throw conflict('phone_uuid is already registered');
     const result = this.db
       .prepare(
         'INSERT INTO accounts (phone_uuid, salt, password_hash, created_at) VALUES (?, ?, ?, ?)',
@@ -134,11 +137,15 @@ export class CloudStore {
     return this.issueToken(Number(result.lastInsertRowid));
   }
 
-  login(phoneUuid: string, password: string): string {
+  async login(phoneUuid: string, password: string): Promise<string> {
     const row = this.db
       .prepare('SELECT id, salt, password_hash FROM accounts WHERE phone_uuid = ?')
       .get(phoneUuid) as { id: number; salt: Buffer; password_hash: Buffer } | undefined;
-    if (!row || !passwordMatches(password, { salt: row.salt, hash: row.password_hash })) {
+    const matches =
+      row !== undefined &&
+      (await passwordMatches(password, { salt: row.salt, hash: row.password_hash }));
+    // The account may have gone (a reset) while the password was being checked.
+    if (!matches || !this.db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(row.id)) {
       throw unauthorized('Incorrect phone_uuid or password');
     }
     return this.issueToken(row.id);

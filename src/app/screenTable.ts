@@ -2,6 +2,9 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { LedBacklight } from '@/screens/configure/LedBacklight';
+import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
+import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
 import { Home } from '@/screens/home/Home';
 import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
@@ -28,14 +31,14 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Bluetooth,
   Q3Configure: PlaceholderScreen,
   NixieConfigure: PlaceholderScreen,
-  NixieDataSetting: PlaceholderScreen,
-  NixieScheduledPower: PlaceholderScreen,
+  NixieDataSetting,
+  NixieScheduledPower,
   PriceAlert: PlaceholderScreen,
   PageCarousel: PlaceholderScreen,
   Time: PlaceholderScreen,
   Brightness: PlaceholderScreen,
   Volumn: PlaceholderScreen,
-  LedBacklight: PlaceholderScreen,
+  LedBacklight,
   Firmware: PlaceholderScreen,
   Changelog: PlaceholderScreen,
   AddTheme,

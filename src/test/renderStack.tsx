@@ -13,7 +13,8 @@ import type { ComponentType } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
 import type { RootStackParamList, RouteName } from '@/app/routes';
-import { OndoLightTheme } from '@/lib/appearance';
+import { OndoDarkTheme, OndoLightTheme } from '@/lib/appearance';
+import { darkModeAtom } from '@/lib/state';
 import { i18n } from '@/locales';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,16 +30,23 @@ export interface StackRoute<N extends RouteName = RouteName> {
 export async function renderStack(
   screens: Partial<Record<RouteName, ComponentType<object>>>,
   routes: readonly StackRoute[],
+  { dark = false }: { dark?: boolean } = {},
 ) {
+  const store = createStore();
+  store.set(darkModeAtom, dark);
   const ref = createNavigationContainerRef<RootStackParamList>();
   const initialState = {
     index: routes.length - 1,
     routes: routes.map(({ name, params }) => ({ name, params })),
   } as PartialState<NavigationState>;
   const view = render(
-    <Provider store={createStore()}>
+    <Provider store={store}>
       <I18nextProvider i18n={i18n}>
-        <NavigationContainer ref={ref} theme={OndoLightTheme} initialState={initialState}>
+        <NavigationContainer
+          ref={ref}
+          theme={dark ? OndoDarkTheme : OndoLightTheme}
+          initialState={initialState}
+        >
           <Stack.Navigator>
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen key={name} name={name as RouteName} component={component} />
