@@ -5,6 +5,8 @@ import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { LedBacklight } from '@/screens/configure/LedBacklight';
 import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
 import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
+import { Changelog } from '@/screens/firmware/Changelog';
+import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
 import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
@@ -39,8 +41,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Brightness: PlaceholderScreen,
   Volumn: PlaceholderScreen,
   LedBacklight,
-  Firmware: PlaceholderScreen,
-  Changelog: PlaceholderScreen,
+  Firmware,
+  Changelog,
   AddTheme,
   EditTheme,
   DataSetup,
