@@ -3,8 +3,10 @@ import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { LedBacklight } from '@/screens/configure/LedBacklight';
+import { NixieConfigure } from '@/screens/configure/NixieConfigure';
 import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
 import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
+import { Q3Configure } from '@/screens/configure/Q3Configure';
 import { Changelog } from '@/screens/firmware/Changelog';
 import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
@@ -31,8 +33,8 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   R5: Nixie,
   WiFi,
   Bluetooth,
-  Q3Configure: PlaceholderScreen,
-  NixieConfigure: PlaceholderScreen,
+  Q3Configure: Q3Configure as ComponentType<object>,
+  NixieConfigure: NixieConfigure as ComponentType<object>,
   NixieDataSetting,
   NixieScheduledPower,
   PriceAlert: PlaceholderScreen,
