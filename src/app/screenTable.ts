@@ -1,7 +1,6 @@
-// Which component each route shows. Screens that are not built yet show the placeholder.
+// Which component each route shows.
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Brightness } from '@/screens/configure/Brightness';
 import { LedBacklight } from '@/screens/configure/LedBacklight';
 import { NixieConfigure } from '@/screens/configure/NixieConfigure';
