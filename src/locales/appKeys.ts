@@ -34,6 +34,7 @@ export const appAddedKeys = [
   'aboutDescription',
   'aboutVersion',
   'settingVersion',
+  'carouselSeconds',
 ] as const;
 
 // Keys the app added to the English table only, so that the tables without them fall back to English.
