@@ -8,7 +8,6 @@ export const appAddedKeys = [
   'homeSelectDevice',
   'addDeviceUnknownProduct',
   'addDevicePairingPicture',
-  'themePageLabel',
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',
@@ -34,6 +33,7 @@ export const appAddedKeys = [
   'aboutDescription',
   'aboutVersion',
   'settingVersion',
+  'carouselSeconds',
 ] as const;
 
 // Keys the app added to the English table only, so that the tables without them fall back to English.
