@@ -1,14 +1,11 @@
-// Seeds one bound device and opens its configuration hub from Home, as a user gets there.
+// The hub of one seeded device, opened from Home, and the record the cloud holds for it.
 import type { Page } from '@playwright/test';
 
-import { expect, type DevkitHandle } from './fixtures';
-import { seedAccount, type SeededAccount, type SeededDevice } from './seedAccount';
+import type { DevkitHandle } from './fixtures';
+import { openHub, type OpenedHub } from './openHub';
+import type { DeviceWish } from './seedAccount';
 
-const hubTitle = { Q3: 'Zorvane', R5: 'Pellucor' } as const;
-
-export interface OpenHub {
-  account: SeededAccount;
-  device: SeededDevice;
+export interface SettingHub extends OpenedHub {
   /** The device's configuration record as the cloud holds it now. */
   storedConfig: () => Promise<Record<string, unknown>>;
 }
@@ -16,23 +13,19 @@ export interface OpenHub {
 export async function openDeviceHub(
   page: Page,
   devkit: DevkitHandle,
-  product: 'Q3' | 'R5',
-): Promise<OpenHub> {
-  const account = await seedAccount(page, devkit, [{ product }]);
-  const [device] = account.devices;
+  wish: DeviceWish,
+): Promise<SettingHub> {
   // The ticker hub's one-time guide is not what these tests look at.
   await page.addInitScript(() => window.localStorage.setItem('hideGuide', 'hide'));
-  await page.goto(devkit.url);
-  await page.getByRole('button', { name: device.name }).first().click();
-  await expect(page.getByRole('heading', { name: hubTitle[product] })).toBeVisible();
+  const hub = await openHub(page, devkit, wish);
   const storedConfig = async () =>
     (
       await devkit.api<{ config: Record<string, unknown> }>(
         'GET',
-        `/api/v1/devices/${device.id}`,
+        `/api/v1/devices/${hub.device.id}`,
         undefined,
-        account.token,
+        hub.token,
       )
     ).config;
-  return { account, device, storedConfig };
+  return { ...hub, storedConfig };
 }

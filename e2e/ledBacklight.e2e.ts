@@ -18,7 +18,7 @@ test('LED backlight: Save sends the whole record, and the hub hands it back on t
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const hub = await openDeviceHub(page, devkit, 'Q3');
+  const hub = await openDeviceHub(page, devkit, { product: 'Q3' });
   await openLed(page);
   // The devkit's ticker runs firmware older than 1.9.2.
   await expect(page.getByText(en.configLedVersion)).toBeVisible();
@@ -52,7 +52,7 @@ test('LED backlight: a malformed colour is refused in the field, a refused save 
   devkit,
   page,
 }) => {
-  const hub = await openDeviceHub(page, devkit, 'Q3');
+  const hub = await openDeviceHub(page, devkit, { product: 'Q3' });
   await openLed(page);
   await page.getByRole('radio', { name: en.configLedSpecificColor }).click();
 
@@ -86,10 +86,41 @@ test('LED backlight: a malformed colour is refused in the field, a refused save 
 for (const scheme of ['light', 'dark'] as const) {
   test(`LED backlight in the ${scheme} palette, colour picker open`, async ({ devkit, page }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await openDeviceHub(page, devkit, 'Q3');
+    await openDeviceHub(page, devkit, { product: 'Q3' });
     await openLed(page);
     await page.getByRole('radio', { name: en.configLedSpecificColor }).click();
     await expect(page.getByLabel(en.configLedCustomColor)).toBeVisible();
     await saveScreenshot(page, `led-backlight-${scheme}`);
   });
 }
+
+test('LED backlight: an older bare-integer record opens off and is saved in the object form', async ({
+  devkit,
+  page,
+}) => {
+  const hub = await openDeviceHub(page, devkit, {
+    product: 'Q3',
+    config: { led: 0 },
+    firmware: '1.9.2',
+  });
+  await openLed(page);
+  await expect(page.getByRole('switch', { name: en.commonEnable })).not.toBeChecked();
+  await expect(page.getByText(en.configLedMode)).toBeHidden();
+  await expect(page.getByText(en.configLedVersion)).toBeHidden();
+  await page.getByRole('switch', { name: en.commonEnable }).click();
+  await expect(page.getByRole('radio', { name: en.configLedBreathe })).toBeChecked();
+  await expect(page.getByRole('radio', { name: en.configLedChange })).toBeChecked();
+  await page.getByRole('button', { name: en.commonSave }).click();
+  await expect(page.getByText(en.commonSaved)).toBeVisible();
+  expect((await hub.storedConfig()).led).toEqual({
+    led_param: {
+      enableLed: 1,
+      breath: 1,
+      auto_change: 1,
+      color: 15772160,
+      color_hex: '#F0AA00',
+      min_brightness: 10,
+      max_brightness: 40,
+    },
+  });
+});

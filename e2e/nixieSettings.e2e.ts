@@ -22,7 +22,7 @@ test('Data Display: a choice reaches the cloud and comes back from the hub', asy
   devkit,
   page,
 }) => {
-  const hub = await openDeviceHub(page, devkit, 'R5');
+  const hub = await openDeviceHub(page, devkit, { product: 'R5' });
   await page.getByRole('button', { name: en.configDataDisplay }).click();
   await expect(page.getByRole('radio', { name: 'BTC' })).toBeChecked();
   await page.getByRole('radio', { name: 'Time' }).click();
@@ -37,7 +37,7 @@ test('Scheduled power: the switch and both pickers send the whole schedule', asy
   devkit,
   page,
 }) => {
-  const hub = await openDeviceHub(page, devkit, 'R5');
+  const hub = await openDeviceHub(page, devkit, { product: 'R5' });
   const schedule = async () => (await hub.storedConfig()).auto_switch;
   await page.getByRole('button', { name: en.configScheduled }).click();
 
@@ -70,7 +70,7 @@ test('Scheduled power: a refused send shows the detail and keeps the picked time
   devkit,
   page,
 }) => {
-  const hub = await openDeviceHub(page, devkit, 'R5');
+  const hub = await openDeviceHub(page, devkit, { product: 'R5' });
   const schedule = async () => (await hub.storedConfig()).auto_switch;
   await page.getByRole('button', { name: en.configScheduled }).click();
   const detail = 'auto_switch.on_time must be HH:MM, 24-hour';
@@ -93,7 +93,7 @@ test('Scheduled power: a refused send shows the detail and keeps the picked time
 for (const scheme of ['light', 'dark'] as const) {
   test(`Nixie screens in the ${scheme} palette, time picker open`, async ({ devkit, page }) => {
     await page.emulateMedia({ colorScheme: scheme });
-    await openDeviceHub(page, devkit, 'R5');
+    await openDeviceHub(page, devkit, { product: 'R5' });
     await page.getByRole('button', { name: en.configDataDisplay }).click();
     await expect(page.getByRole('radio', { name: 'BTC' })).toBeChecked();
     await saveScreenshot(page, `nixie-data-${scheme}`);
