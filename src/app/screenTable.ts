@@ -2,9 +2,16 @@
 import type { ComponentType } from 'react';
 
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { Brightness } from '@/screens/configure/Brightness';
 import { LedBacklight } from '@/screens/configure/LedBacklight';
+import { NixieConfigure } from '@/screens/configure/NixieConfigure';
 import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
 import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
+import { PageCarousel } from '@/screens/configure/PageCarousel';
+import { PriceAlert } from '@/screens/configure/PriceAlert';
+import { Time } from '@/screens/configure/Time';
+import { Volumn } from '@/screens/configure/Volumn';
+import { Q3Configure } from '@/screens/configure/Q3Configure';
 import { Changelog } from '@/screens/firmware/Changelog';
 import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
@@ -30,15 +37,15 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   R5: Nixie,
   WiFi: PlaceholderScreen,
   Bluetooth,
-  Q3Configure: PlaceholderScreen,
-  NixieConfigure: PlaceholderScreen,
+  Q3Configure: Q3Configure as ComponentType<object>,
+  NixieConfigure: NixieConfigure as ComponentType<object>,
   NixieDataSetting,
   NixieScheduledPower,
-  PriceAlert: PlaceholderScreen,
-  PageCarousel: PlaceholderScreen,
-  Time: PlaceholderScreen,
-  Brightness: PlaceholderScreen,
-  Volumn: PlaceholderScreen,
+  PriceAlert,
+  PageCarousel,
+  Time,
+  Brightness,
+  Volumn,
   LedBacklight,
   Firmware,
   Changelog,

@@ -31,7 +31,13 @@ interface CommonProps {
 
 type ListItemProps<V> = CommonProps &
   (
-    | { type: 'link'; onPress: () => void; newBadget?: boolean }
+    | {
+        type: 'link';
+        onPress: () => void;
+        newBadget?: boolean;
+        /** What a screen reader says for the red dot, after the label. */
+        badgeLabel?: string;
+      }
     | { type: 'switch'; defaultValue: boolean; onPress: (value: boolean) => void }
     | { type: 'radio'; selected: boolean; onPress: () => void }
     | {
@@ -66,7 +72,11 @@ export function ListItem<V = string>(props: ListItemProps<V>) {
         <Pressable
           testID="list-item"
           accessibilityRole="button"
-          accessibilityLabel={props.label}
+          accessibilityLabel={
+            props.newBadget && props.badgeLabel
+              ? `${props.label}, ${props.badgeLabel}`
+              : props.label
+          }
           onPress={props.onPress}
           style={rowStyle}
         >

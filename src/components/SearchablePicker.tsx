@@ -95,7 +95,7 @@ export function SearchablePicker<T>({
             accessibilityLabel={t('commonClose')}
             hitSlop={8}
             onPress={close}
-            style={styles.closeButton}
+            style={[styles.closeButton, styles.closeCircle]}
           >
             <Image
               source={images.iconClose}
@@ -169,7 +169,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   closeButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: 16, height: 16 },
+  // Drawn like the header's back button, white with a black mark in both palettes.
+  closeCircle: { borderRadius: 16, backgroundColor: '#fff' },
+  closeIcon: { width: 14, height: 14, tintColor: '#000' },
   title: { fontSize: 17, fontWeight: '600', flexShrink: 1, textAlign: 'center' },
   search: {
     marginHorizontal: 16,

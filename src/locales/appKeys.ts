@@ -13,6 +13,10 @@ export const appAddedKeys = [
   'WiFiHidePassword',
   'WiFiFieldTooLong',
   'WiFiDialogPicture',
+  'configNewFirmware',
+  'configPageOfTotal',
+  'configShowPage',
+  'configProductPicture',
   'bluetoothIcon',
   'bluetoothOkIcon',
   'firmwareUpToDateIcon',
@@ -30,6 +34,7 @@ export const appAddedKeys = [
   'aboutDescription',
   'aboutVersion',
   'settingVersion',
+  'carouselSeconds',
 ] as const;
 
 // Keys the app added to the English table only, so that the tables without them fall back to English.

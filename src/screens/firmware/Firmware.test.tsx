@@ -103,7 +103,8 @@ describe('Firmware: versions', () => {
     act(() => jest.advanceTimersByTime(10_000));
     expect(screen.getAllByTestId('loading-dot')).toHaveLength(3);
     expect(screen.queryByText(en.firmwareUpToDate)).toBeNull();
-    expect(firmwareMock).toHaveBeenCalledTimes(1);
+    // Once by the hub beneath, once by this screen: no retries.
+    expect(firmwareMock).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -34,7 +34,12 @@ export function ProgressDialog({ visible, text, bound, onClose }: ProgressDialog
         ) : (
           <>
             <BluetoothAnimation />
-            {text ? <Text style={styles.text}>{t(text)}</Text> : null}
+            {text ? (
+              // Read out as it changes, since the dialog has nothing to move the focus to.
+              <Text aria-live="polite" style={styles.text}>
+                {t(text)}
+              </Text>
+            ) : null}
           </>
         )}
       </View>
