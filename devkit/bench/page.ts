@@ -103,10 +103,11 @@ function card(device) {
     upgrade ? 'upgrading to ' + upgrade.version + ' (' + upgrade.percent + '%)' : null,
   ].filter(Boolean).join(' · ');
   const shown = device.shown;
-  const drawing = !device.online || !shown
-    ? $('div', { class: 'dark' }, upgrade ? 'restarting' : device.pairing ? 'pairing mode' : 'dark')
+  const restarting = upgrade && upgrade.phase === 'restarting';
+  const drawing = !device.online || !shown || restarting
+    ? $('div', { class: 'dark' }, restarting ? 'restarting' : device.pairing ? 'pairing mode' : 'dark')
     : device.product === 'Q3' ? drawTicker(shown) : drawClock(shown);
-  if (upgrade && upgrade.phase === 'downloading' && device.online) {
+  if (upgrade && !restarting && device.online && shown) {
     (drawing.querySelector('.screen') ?? drawing).append(upgradeBar(upgrade, device.product));
   }
   const actions = $('div', { class: 'actions' });

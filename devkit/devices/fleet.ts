@@ -34,7 +34,7 @@ export class DeviceFleet implements PeripheralSource {
     private readonly options: FleetOptions = {},
   ) {
     // Devices only the cloud knows upgrade too: the devkit plays them all.
-    this.ota = new OtaRunner(cloud, (name, online) => this.setOnline(name, online), {
+    this.ota = new OtaRunner(cloud, (name) => this.find(name)?.readConfig(), {
       durationMs: options.otaDurationMs,
     });
     cloud.onUpgradeRequested((request) => this.ota.start(request));

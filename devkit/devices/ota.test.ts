@@ -30,7 +30,7 @@ const stored = () => cloud.heldDevice(account, device.id);
 const progress = () => fleet.upgradeProgress(device.name, 'Q3');
 
 describe('over-the-air upgrade of a simulated device', () => {
-  it('downloads for a few seconds, restarts offline and comes back on the new version', () => {
+  it('downloads for a few seconds, restarts and comes back on the new version', () => {
     cloud.startUpgrade(account, device.id);
     expect(progress()).toEqual({ version: '1.9.2', percent: 0, phase: 'downloading' });
 
@@ -44,7 +44,7 @@ describe('over-the-air upgrade of a simulated device', () => {
 
     jest.advanceTimersByTime(2000);
     expect(progress()).toEqual({ version: '1.9.2', percent: 100, phase: 'restarting' });
-    expect(stored().online).toBe(false);
+    expect(stored().firmware.current_version).toBe('1.8.5');
 
     jest.advanceTimersByTime(1000);
     expect(progress()).toBeNull();

@@ -1,7 +1,7 @@
 // Over-the-air upgrades as a device carries them out: it downloads the new firmware with a
-// progress bar on its own screen, restarts (offline for a moment) and comes back on the new
-// version, which it reports to the cloud. A device that goes offline meanwhile gives up and
-// keeps its old version.
+// progress bar on its own screen, restarts and comes back on the new version, which it reports
+// to the cloud. The restart is too short for the cloud to see it offline. A device that goes
+// offline during the download gives up and keeps its old version.
 import type { DeviceCloud, ProductCode, UpgradeRequest } from './cloud';
 
 export interface UpgradeProgress {
@@ -18,8 +18,8 @@ export interface OtaOptions {
   stepMs?: number;
 }
 
-/** How a device restarts: offline, then online again. */
-export type Restart = (name: string, online: boolean) => void;
+/** A device boots on its new firmware. */
+export type Boot = (name: string) => void;
 
 interface Running extends UpgradeProgress {
   timer: NodeJS.Timeout | null;
@@ -35,7 +35,7 @@ export class OtaRunner {
 
   constructor(
     private readonly cloud: DeviceCloud,
-    private readonly restart: Restart,
+    private readonly boot: Boot,
     options: OtaOptions = {},
   ) {
     const duration = Math.max(0, options.durationMs ?? 5000);
@@ -58,11 +58,10 @@ export class OtaRunner {
       if (elapsed < this.downloadMs) return this.after(upgrade, this.stepMs, download);
       upgrade.percent = 100;
       upgrade.phase = 'restarting';
-      this.restart(name, false);
       this.after(upgrade, this.restartMs, () => {
         this.running.delete(id);
         this.cloud.setFirmwareVersion(name, product, version);
-        this.restart(name, true);
+        this.boot(name);
       });
     };
     download();
