@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import en from '../src/locales/en.json';
 import { expect, saveScreenshot, test, type DevkitHandle } from './fixtures';
-import { seedAccount } from './seedAccount';
+import { openHub } from './openHub';
 
 const pageErrors = (page: Page) => {
   const errors: string[] = [];
@@ -10,11 +10,9 @@ const pageErrors = (page: Page) => {
   return errors;
 };
 
-/** Home, the device's card, the hub (past the ticker's one-time guide) and its firmware row. */
-async function openFirmware(page: Page, deviceName: string, hubTitle: string) {
-  await page.getByRole('button', { name: new RegExp(deviceName) }).click();
-  await expect(page.getByRole('heading', { name: hubTitle })).toBeVisible();
-  if (hubTitle === 'Zorvane') await page.getByRole('button', { name: en.commonKnow }).click();
+/** The hub's firmware row, past the ticker's one-time guide. */
+async function openFirmware(page: Page, product: 'Q3' | 'R5') {
+  if (product === 'Q3') await page.getByRole('button', { name: en.commonKnow }).click();
   await page.getByRole('button', { name: new RegExp(`^${en.configFirmware}`) }).click();
 }
 
@@ -32,11 +30,8 @@ test('a ticker upgrades its firmware and shows it up to date on the next visit',
   context,
 }) => {
   const errors = pageErrors(page);
-  const {
-    devices: [ticker],
-  } = await seedAccount(page, devkit, [{ product: 'Q3' }]);
-  await page.goto(devkit.url);
-  await openFirmware(page, ticker.name, 'Zorvane');
+  const { device: ticker } = await openHub(page, devkit, { product: 'Q3' });
+  await openFirmware(page, 'Q3');
   await expect(page.getByText(en.firmwareAvailable)).toBeVisible();
   await expect(page.getByText(`${en.firmwareCurrentVersion} 1.8.5`)).toBeVisible();
   await expect(page.getByText(`${en.firmwareNewVersion} 1.9.2`)).toBeVisible();
@@ -85,11 +80,8 @@ test('the Nixie clock upgrades with an orange bar and no change log', async ({
   context,
 }) => {
   const errors = pageErrors(page);
-  const {
-    devices: [clock],
-  } = await seedAccount(page, devkit, [{ product: 'R5' }]);
-  await page.goto(devkit.url);
-  await openFirmware(page, clock.name, 'Pellucor');
+  const { device: clock } = await openHub(page, devkit, { product: 'R5' });
+  await openFirmware(page, 'R5');
   await expect(page.getByText(`${en.firmwareNewVersion} 2.1.0`)).toBeVisible();
   await expect(page.getByText(en.firmwareUpgradeNoteNixie)).toBeVisible();
   await expect(page.getByRole('link', { name: en.firmwareChangelog })).toHaveCount(0);
