@@ -94,6 +94,15 @@ export class DeviceFleet implements PeripheralSource {
     this.ota.close();
   }
 
+  /** Every device leaves the air: open links drop, timers stop, the list empties. */
+  clear(): void {
+    for (const device of this.devices) {
+      device.dropLink();
+      device.close();
+    }
+    this.devices.length = 0;
+  }
+
   private freshName(product: ProductCode): string {
     for (;;) {
       const name = `${product}_${hex(4)}`;
