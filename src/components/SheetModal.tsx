@@ -4,6 +4,8 @@ import Modal from 'react-native-modal';
 
 interface SheetModalProps {
   visible: boolean;
+  /** The dialog's name, read out by a screen reader when it opens. */
+  label: string;
   /** Runs on a downward swipe, a tap outside and the system back button. */
   onClose: () => void;
   /** "dialog" stands centred; "sheet" rises from the bottom edge. */
@@ -15,6 +17,7 @@ interface SheetModalProps {
 /** The one modal piece behind every dialog and bottom sheet. */
 export function SheetModal({
   visible,
+  label,
   onClose,
   kind = 'dialog',
   style,
@@ -23,6 +26,7 @@ export function SheetModal({
   return (
     <Modal
       isVisible={visible}
+      aria-label={label}
       onSwipeComplete={onClose}
       swipeDirection="down"
       onBackdropPress={onClose}

@@ -58,6 +58,7 @@ export function AlertHost() {
       transparent
       animationType="fade"
       visible={current !== undefined}
+      aria-label={current?.title}
       onRequestClose={() => {
         if (current && dismissal) answer(current, dismissal);
       }}
@@ -111,7 +112,7 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 6 },
   buttonGap: { marginLeft: 8 },
   // The card is white in both palettes, so its colours are the light palette's.
-  buttonText: { fontSize: 15, fontWeight: '600', color: OndoLightTheme.colors.primary },
+  buttonText: { fontSize: 15, fontWeight: '600', color: OndoLightTheme.colors.primaryText },
   cancelText: { color: OndoLightTheme.colors.descText },
   destructiveText: { color: OndoLightTheme.colors.warningText },
 });

@@ -131,7 +131,7 @@ export function Q3ThemeCarousel({
             key={page.id}
             accessibilityRole="button"
             accessibilityLabel={t('configShowPage', { index: index + 1 })}
-            aria-selected={index === current}
+            aria-current={index === current ? 'page' : undefined}
             hitSlop={6}
             onPress={() => showPage(index)}
             style={[
