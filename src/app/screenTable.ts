@@ -1,7 +1,6 @@
-// Which component each route shows. Screens that are not built yet show the placeholder.
+// Which component each route shows.
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Brightness } from '@/screens/configure/Brightness';
 import { LedBacklight } from '@/screens/configure/LedBacklight';
 import { NixieConfigure } from '@/screens/configure/NixieConfigure';
@@ -19,6 +18,7 @@ import { Bluetooth } from '@/screens/onboarding/Bluetooth';
 import { Nixie } from '@/screens/onboarding/Nixie';
 import { Products } from '@/screens/onboarding/Products';
 import { Q3 } from '@/screens/onboarding/Q3';
+import { WiFi } from '@/screens/onboarding/WiFi';
 import { About } from '@/screens/settings/About';
 import { Languages } from '@/screens/settings/Languages';
 import { Setting } from '@/screens/settings/Setting';
@@ -35,7 +35,7 @@ export const screenTable: Record<RouteName, ComponentType<object>> = {
   Products,
   Q3,
   R5: Nixie,
-  WiFi: PlaceholderScreen,
+  WiFi,
   Bluetooth,
   Q3Configure: Q3Configure as ComponentType<object>,
   NixieConfigure: NixieConfigure as ComponentType<object>,
