@@ -17,10 +17,16 @@ export interface SeededAccount {
   devices: SeededDevice[];
 }
 
-interface DeviceWish {
+export interface DeviceWish {
   product: 'Q3' | 'R5';
   /** Another phone's account binds the device after this one. */
   boundElsewhere?: boolean;
+  /** Fields laid over the product's default configuration record. */
+  config?: Record<string, unknown>;
+  /** Online unless given as false. */
+  online?: boolean;
+  /** The installed firmware version, such as "1.8.5". */
+  firmware?: string;
 }
 
 async function signup(devkit: DevkitHandle) {
@@ -46,7 +52,9 @@ export async function seedAccount(
     const made = await devkit.api<{ id: number; name: string }>('POST', '/devkit/api/devices', {
       product: wish.product,
       owner: account.phoneUuid,
-      online: true,
+      online: wish.online ?? true,
+      config: wish.config,
+      firmware: wish.firmware,
     });
     if (wish.boundElsewhere) {
       const other = await signup(devkit);

@@ -2,7 +2,6 @@
 // chunk, fetched when it is first opened (the stack shows its background meanwhile).
 import { lazy, type ComponentType } from 'react';
 
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { Home } from '@/screens/home/Home';
 import type { RouteName } from './routes';
 
@@ -18,7 +17,7 @@ export const screenTable: Record<RouteName, Screen> = {
   Products: later(() => import('@/screens/onboarding/Products').then((screen) => screen.Products)),
   Q3: later(() => import('@/screens/onboarding/Q3').then((screen) => screen.Q3)),
   R5: later(() => import('@/screens/onboarding/Nixie').then((screen) => screen.Nixie)),
-  WiFi: PlaceholderScreen,
+  WiFi: later(() => import('@/screens/onboarding/WiFi').then((screen) => screen.WiFi)),
   Bluetooth: later(() =>
     import('@/screens/onboarding/Bluetooth').then((screen) => screen.Bluetooth),
   ),

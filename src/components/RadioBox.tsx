@@ -7,17 +7,26 @@ interface RadioBoxProps {
   selected: boolean;
   onPress: () => void;
   colors?: OndoColors;
+  /** Inside a row that speaks and presses as the choice itself: kept out of focus and speech. */
+  decorative?: boolean;
 }
 
+const hidden = {
+  focusable: false,
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A round choice mark with an optional label; the mark and the label both press. */
-export function RadioBox({ label, selected, onPress, colors: given }: RadioBoxProps) {
+export function RadioBox({ label, selected, onPress, colors: given, decorative }: RadioBoxProps) {
   const palette = usePalette();
   const colors = given ?? palette.colors;
   return (
     <Pressable
-      accessibilityRole="radio"
-      aria-checked={selected}
-      accessibilityLabel={label}
+      {...(decorative
+        ? hidden
+        : { accessibilityRole: 'radio', 'aria-checked': selected, accessibilityLabel: label })}
       onPress={onPress}
       style={styles.row}
     >

@@ -82,7 +82,7 @@ export function SearchablePicker<T>({
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal visible={visible} animationType="slide" onRequestClose={close} aria-label={title}>
       <View
         style={[
           styles.screen,

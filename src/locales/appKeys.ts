@@ -8,7 +8,6 @@ export const appAddedKeys = [
   'homeSelectDevice',
   'addDeviceUnknownProduct',
   'addDevicePairingPicture',
-  'themePageLabel',
   'WiFiShowPassword',
   'WiFiHidePassword',
   'WiFiFieldTooLong',

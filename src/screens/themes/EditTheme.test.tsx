@@ -27,7 +27,7 @@ async function openEditTheme(themes: unknown) {
 }
 
 const page = (number: number) =>
-  screen.getByRole('checkbox', { name: new RegExp(`^Page ${number}:`) });
+  screen.getByRole('checkbox', { name: new RegExp(`^Page ${number} of`) });
 const markedPages = () =>
   screen.queryAllByRole('checkbox', { checked: true }).map((row) => row.props.accessibilityLabel);
 const refusal = { message: en.themeAtLeastKeepOne };
@@ -47,9 +47,9 @@ describe('EditTheme', () => {
   it('shows the pages in the hub order with their pictures', async () => {
     await openEditTheme([c, b, a]);
     expect(screen.getAllByRole('checkbox').map((row) => row.props.accessibilityLabel)).toEqual([
-      'Page 1: BTC',
-      'Page 2: ETH',
-      'Page 3: BTC',
+      'Page 1 of 3: BTC',
+      'Page 2 of 3: ETH',
+      'Page 3 of 3: BTC',
     ]);
     expect(screen.getAllByTestId('load-image-remote')[0].props.source.uri).toBe(c.image);
   });
@@ -67,7 +67,7 @@ describe('EditTheme', () => {
   it('deletes B of C, B, A by sending A then C numbered 0 and 1, and goes back', async () => {
     const { routeNames } = await openEditTheme([c, b, a]);
     fireEvent.press(page(2));
-    expect(markedPages()).toEqual(['Page 2: ETH']);
+    expect(markedPages()).toEqual(['Page 2 of 3: ETH']);
     await pressDelete();
     expect(configMock).toHaveBeenCalledWith(9, {
       money_display_type: [storedPage(0, a), storedPage(1, c)],
@@ -91,7 +91,7 @@ describe('EditTheme', () => {
     fireEvent.press(page(4));
     expect(markedPages()).toHaveLength(2);
     fireEvent.press(page(4));
-    expect(markedPages()).toEqual(['Page 2: BTC', 'Page 3: ETH', 'Page 4: BTC']);
+    expect(markedPages()).toEqual(['Page 2 of 4: BTC', 'Page 3 of 4: ETH', 'Page 4 of 4: BTC']);
   });
 
   it('keeps the screen and its marks when Delete fails, and sends the same list again', async () => {
@@ -102,7 +102,7 @@ describe('EditTheme', () => {
     await pressDelete();
     expect(showError).toHaveBeenCalledWith(failure);
     expect(routeNames()).toEqual(['Q3Configure', 'EditTheme']);
-    expect(markedPages()).toEqual(['Page 1: BTC']);
+    expect(markedPages()).toEqual(['Page 1 of 3: BTC']);
     await pressDelete();
     const remaining = { money_display_type: [storedPage(0, a), storedPage(1, b)] };
     expect(configMock.mock.calls).toEqual([

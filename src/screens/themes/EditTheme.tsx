@@ -60,7 +60,11 @@ export function EditTheme() {
               value={item.id}
               onChange={handleCheckedThemes}
               onlyImage
-              accessibilityLabel={t('themePageLabel', { number: index + 1, symbol: item.symbol })}
+              accessibilityLabel={t('configPageOfTotal', {
+                index: index + 1,
+                total: pages.length,
+                symbol: item.symbol,
+              })}
               colors={colors}
               isDarkMode={isDarkMode}
             />

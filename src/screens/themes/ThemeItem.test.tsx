@@ -78,6 +78,8 @@ describe('ThemeItem single mode', () => {
     );
     expect(screen.getByText('Daily candles')).toBeTruthy();
     expect(screen.queryByText('Kerzen')).toBeNull();
+    // The row is the one control a screen reader meets; its mark stays out of speech.
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
     const row = screen.getByRole('radio', { name: 'Candles' });
     expect(row).toBeChecked();
     fireEvent.press(row);

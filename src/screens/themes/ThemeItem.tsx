@@ -74,9 +74,12 @@ function SingleRow({ data, selected, onPress, ...rest }: SingleProps) {
       style={styles.row}
     >
       {/* The row already speaks as the choice; the mark is there for the eye and the thumb. */}
-      <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
-        <RadioBox selected={chosen} onPress={() => onPress(data.id)} colors={rest.colors} />
-      </View>
+      <RadioBox
+        decorative
+        selected={chosen}
+        onPress={() => onPress(data.id)}
+        colors={rest.colors}
+      />
       <RowBody data={data} {...rest} />
     </Pressable>
   );
@@ -100,6 +103,7 @@ function MultiRow<V>({ data, selected, value, onChange, ...rest }: MultiProps<V>
     >
       <Pressable
         testID="theme-item-check"
+        focusable={false}
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         aria-hidden
