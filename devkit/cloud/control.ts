@@ -46,6 +46,11 @@ export function registerControlRoutes(
     return fault;
   });
 
+  app.delete('/devkit/api/faults', async () => {
+    faults.clear();
+    return { detail: 'Faults cleared' };
+  });
+
   app.post('/devkit/api/devices', async (request) => createDevice(request.body));
 
   app.get('/devkit/api/devices', async () => cloud.listDevices());
