@@ -106,6 +106,7 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
     cloud,
     faults,
     simulation.deviceCreator((body) => cloud.registerDevice(parseNewDevice(body))),
+    () => simulation.reset(),
   );
   simulation.registerRoutes(app);
   registerMedia(app);

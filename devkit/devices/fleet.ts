@@ -78,6 +78,15 @@ export class DeviceFleet implements PeripheralSource {
     for (const device of this.devices) device.close();
   }
 
+  /** Every device leaves the air: open links drop, timers stop, the list empties. */
+  clear(): void {
+    for (const device of this.devices) {
+      device.dropLink();
+      device.close();
+    }
+    this.devices.length = 0;
+  }
+
   private freshName(product: ProductCode): string {
     for (;;) {
       const name = `${product}_${hex(4)}`;
