@@ -26,6 +26,7 @@ export interface DevkitOptions {
   dataDir?: string;
   /** Folder of the web build; dist/ by default. */
   webRoot?: string;
+  /** How long a simulated device's over-the-air upgrade takes, download and restart. */
   otaDelayMs?: number;
   simulation?: SimulationOptions;
 }
@@ -93,14 +94,17 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
     // A path that is no valid percent-encoding is refused before routing and the error handler.
     frameworkErrors: refuseBadUrl,
   });
-  const cloud = new CloudStore({ dataDir: options.dataDir, otaDelayMs: options.otaDelayMs });
+  const cloud = new CloudStore({ dataDir: options.dataDir });
   const faults = new FaultList();
 
   answerErrors(app);
   guardRequests(app);
   injectFaults(app, faults);
   registerCloudRoutes(app, cloud);
-  const simulation = new Simulation(cloud, options.simulation);
+  const simulation = new Simulation(cloud, {
+    otaDurationMs: options.otaDelayMs,
+    ...options.simulation,
+  });
   registerControlRoutes(
     app,
     cloud,

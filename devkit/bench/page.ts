@@ -29,13 +29,33 @@ async function call(method, path, body) {
   refresh();
 }
 
+// While an upgrade downloads, the device shows its progress: a blue bar along the bottom of the
+// ticker's screen, an orange one under the clock's tubes.
+function upgradeBar(upgrade, product) {
+  return $('div', {
+    class: 'progress ' + (product === 'Q3' ? 'blue' : 'orange'),
+    role: 'progressbar',
+    'aria-label': 'firmware ' + upgrade.version,
+    'aria-valuemin': '0',
+    'aria-valuemax': '100',
+    'aria-valuenow': String(upgrade.percent),
+  }, $('div', { style: { width: upgrade.percent + '%' } }));
+}
+
 function card(device, arrived, open) {
+  const upgrade = device.upgrade;
   const states = [
     device.pairing ? 'pairing' : null,
     device.connected ? 'connected' : null,
     device.online ? 'online' : 'offline',
     device.failure ? 'fails: ' + device.failure : null,
+    upgrade ? 'upgrading to ' + upgrade.version + ' (' + upgrade.percent + '%)' : null,
   ].filter(Boolean).join(' · ');
+  const restarting = upgrade && upgrade.phase === 'restarting';
+  const view = restarting ? $('div', { class: 'dark' }, 'restarting') : deviceView(device, arrived);
+  if (upgrade && !restarting && device.online && device.shown) {
+    (view.querySelector('.screen') ?? view.querySelector('.clock') ?? view).append(upgradeBar(upgrade, device.product));
+  }
   const actions = $('div', { class: 'actions' });
   if (!device.pairing) {
     actions.append($('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/online', { online: !device.online }) },
@@ -48,7 +68,7 @@ function card(device, arrived, open) {
     $('h2', {}, device.name + ' (' + (device.product === 'Q3' ? 'Zorvane' : 'Pellucor') + ')'),
     $('div', { class: 'state' }, states),
     $('div', { class: 'small' }, 'holder: ' + (device.holder ?? 'none') + (device.ssid ? ' · WiFi ' + device.ssid : '') + (device.firmware ? ' · firmware ' + device.firmware : '')),
-    deviceView(device, arrived),
+    view,
     $('div', { class: 'small read-at' }),
     actions,
     $('details', open ? { open: '' } : {}, $('summary', {}, 'configuration record'), $('pre', {}, JSON.stringify(device.config, null, 2))));
@@ -128,7 +148,7 @@ export const BENCH_PAGE = `<!doctype html>
   .ticker { padding: 6px; border-radius: 10px; margin: 8px 0; background: #222; }
   .breath { animation: breath 3s ease-in-out infinite; }
   @keyframes breath { 50% { filter: brightness(0.4); } }
-  .screen { background: #000; color: #fff; border-radius: 6px; height: 140px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
+  .screen { position: relative; background: #000; color: #fff; border-radius: 6px; height: 140px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
   .screen img { max-height: 80px; max-width: 100%; }
   .clockline { align-self: flex-end; margin-right: 8px; font-size: 11px; color: #ccc; }
   .strip { display: flex; gap: 4px; margin-bottom: 6px; flex-wrap: wrap; }
@@ -146,6 +166,12 @@ export const BENCH_PAGE = `<!doctype html>
   .clock .small { color: #d9a; }
   .tubes { display: flex; gap: 4px; justify-content: center; }
   .tube { font: 700 28px monospace; color: #ff8a1c; text-shadow: 0 0 8px #ff6a00; background: #120a05; border-radius: 12px 12px 4px 4px; padding: 4px 6px; }
+  .progress { height: 6px; border-radius: 3px; overflow: hidden; }
+  .progress > div { height: 100%; }
+  .progress.blue { position: absolute; left: 10px; right: 10px; bottom: 8px; background: #0b2545; }
+  .progress.blue > div { background: #2f80ff; }
+  .progress.orange { margin: 8px 4px 0; background: #3a2212; }
+  .progress.orange > div { background: #ff8a1c; }
   .dark { background: #111; color: #666; height: 60px; border-radius: 6px; margin: 8px 0; display: flex; align-items: center; justify-content: center; }
   .actions { display: flex; gap: 6px; flex-wrap: wrap; }
   pre { font-size: 11px; max-height: 200px; overflow: auto; background: #f6f6f6; padding: 6px; }
