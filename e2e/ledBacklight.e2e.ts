@@ -41,6 +41,15 @@ test('LED backlight: Save sends the whole record, and the hub hands it back on t
     },
   });
 
+  // The ticker's frame on the bench glows in the saved colour.
+  const bench = await page.context().newPage();
+  await bench.goto(`${devkit.url}/devkit`);
+  await expect(bench.locator(`[data-device="${hub.device.name}"] .ticker`)).toHaveCSS(
+    'background-color',
+    'rgb(175, 82, 222)',
+  );
+  await bench.close();
+
   await page.getByRole('button', { name: en.commonBack }).click();
   await openLed(page);
   await expect(page.getByRole('radio', { name: en.configLedKeep })).toBeChecked();

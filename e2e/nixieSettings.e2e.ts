@@ -27,6 +27,10 @@ test('Data Display: a choice reaches the cloud and comes back from the hub', asy
   await expect(page.getByRole('radio', { name: 'BTC' })).toBeChecked();
   await page.getByRole('radio', { name: 'Time' }).click();
   await expect.poll(async () => (await hub.storedConfig()).data_type).toBe(2);
+  const bench = await page.context().newPage();
+  await bench.goto(`${devkit.url}/devkit`);
+  await expect(bench.locator(`[data-device="${hub.device.name}"]`)).toContainText('Time · level');
+  await bench.close();
 
   await back(page);
   await page.getByRole('button', { name: en.configDataDisplay }).click();
@@ -53,10 +57,23 @@ test('Scheduled power: the switch and both pickers send the whole schedule', asy
 
   // Cancel closes the picker and sends nothing.
   await timeButton(page, en.NixiePowerOffTime).click();
-  await page.getByRole('textbox', { name: en.NixiePowerOffTime }).fill('01:00');
+  const field = page.getByRole('textbox', { name: en.NixiePowerOffTime });
+  await expect(field).toHaveValue('21:30');
+  // A cleared field has no time to confirm.
+  await field.fill('');
+  await expect(page.getByRole('button', { name: en.commonConfirm })).toBeDisabled();
+  await field.fill('01:00');
   await page.getByRole('button', { name: en.commonCancel }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(timeButton(page, en.NixiePowerOffTime)).toHaveText('9:30 PM');
+
+  // The clock reads its record from the cloud; the bench shows what it now does.
+  const bench = await page.context().newPage();
+  await bench.goto(`${devkit.url}/devkit`);
+  await expect(bench.locator(`[data-device="${hub.device.name}"]`)).toContainText(
+    'on 06:05, off 21:30',
+  );
+  await bench.close();
 
   await back(page);
   await page.getByRole('button', { name: en.configScheduled }).click();
