@@ -1,6 +1,6 @@
 // Runs axe-core over the page as it stands and keeps a record of every state it looked at:
 // each test prints its own list, and all lists are gathered into test-results/a11y.json.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { Result } from 'axe-core';
 import {

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { useAlertShowing } from '@/platform/alerts';
+
 interface SheetModalProps {
   visible: boolean;
   /** The dialog's name, read out by a screen reader when it opens. */
@@ -23,10 +25,13 @@ export function SheetModal({
   style,
   children,
 }: SheetModalProps) {
+  // Beneath an alert the dialog is out of reach; a screen reader should not find it either.
+  const beneathAlert = useAlertShowing();
   return (
     <Modal
       isVisible={visible}
       aria-label={label}
+      aria-hidden={beneathAlert || undefined}
       onSwipeComplete={onClose}
       swipeDirection="down"
       onBackdropPress={onClose}

@@ -42,6 +42,11 @@ function answer(alert: PendingAlert, button: AlertButton | undefined): void {
   button?.onPress?.();
 }
 
+/** Whether an alert stands above everything else; the dialogs beneath step back meanwhile. */
+export function useAlertShowing(): boolean {
+  return useSyncExternalStore(subscribe, () => queue.length > 0);
+}
+
 export function AlertHost() {
   const { t } = useTranslation();
   const pending = useSyncExternalStore(subscribe, () => queue);
@@ -54,7 +59,10 @@ export function AlertHost() {
     (buttons.length === 1 ? buttons[0] : undefined);
 
   return (
+    // A fresh modal for each alert: a modal opened later lies above one opened earlier, and an
+    // alert must lie above every dialog that is already open.
     <Modal
+      key={current?.id}
       transparent
       animationType="fade"
       visible={current !== undefined}
@@ -65,7 +73,12 @@ export function AlertHost() {
     >
       <View style={styles.backdrop}>
         {current ? (
-          <View role="alertdialog" aria-modal style={[textStyles.dialog, styles.card]}>
+          <View
+            role="alertdialog"
+            aria-modal
+            aria-label={current.title}
+            style={[textStyles.dialog, styles.card]}
+          >
             <Text role="heading" style={styles.title}>
               {current.title}
             </Text>
