@@ -7,8 +7,11 @@ const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Suites start a real cloud or render the whole stack; a loaded CI machine needs the margin.
+  testTimeout: 20_000,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transform: {
     [SCRIPTS]: [

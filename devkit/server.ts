@@ -12,6 +12,7 @@ import { resolve } from 'node:path';
 import { parseNewDevice, registerControlRoutes } from './cloud/control';
 import { HttpError } from './cloud/errors';
 import { FaultList } from './cloud/faults';
+import { parseJsonBody } from './cloud/jsonBody';
 import { registerMedia } from './cloud/media';
 import { registerCloudRoutes } from './cloud/routes';
 import { CloudStore } from './cloud/store';
@@ -25,6 +26,7 @@ export interface DevkitOptions {
   dataDir?: string;
   /** Folder of the web build; dist/ by default. */
   webRoot?: string;
+  /** How long a simulated device's over-the-air upgrade takes, download and restart. */
   otaDelayMs?: number;
   simulation?: SimulationOptions;
 }
@@ -39,12 +41,17 @@ export interface Devkit {
   close(): Promise<void>;
 }
 
+const pause = (ms: number) => new Promise<void>((resume) => setTimeout(resume, ms).unref());
+
 function injectFaults(app: FastifyInstance, faults: FaultList): void {
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0];
     if (path.startsWith('/devkit/')) return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
+    if (fault.hang) await faults.cleared();
+    if (fault.delayMs > 0) await pause(fault.delayMs);
+    if (fault.status === undefined) return;
     if (typeof fault.body === 'string')
       return reply.code(fault.status).type('text/html').send(fault.body);
     return reply.code(fault.status).send(fault.body);
@@ -54,11 +61,10 @@ function injectFaults(app: FastifyInstance, faults: FaultList): void {
 // Every refusal is a { detail } body; a malformed request is a 400, never a 500.
 function answerErrors(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, text, done) => {
-    if (text === '') return done(null, undefined);
     try {
-      done(null, JSON.parse(text as string));
-    } catch {
-      done(new HttpError(400, 'The body is not valid JSON'), undefined);
+      done(null, parseJsonBody(text as string));
+    } catch (error) {
+      done(error as HttpError, undefined);
     }
   });
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
@@ -88,19 +94,23 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
     // A path that is no valid percent-encoding is refused before routing and the error handler.
     frameworkErrors: refuseBadUrl,
   });
-  const cloud = new CloudStore({ dataDir: options.dataDir, otaDelayMs: options.otaDelayMs });
+  const cloud = new CloudStore({ dataDir: options.dataDir });
   const faults = new FaultList();
 
   answerErrors(app);
   guardRequests(app);
   injectFaults(app, faults);
   registerCloudRoutes(app, cloud);
-  const simulation = new Simulation(cloud, options.simulation);
+  const simulation = new Simulation(cloud, {
+    otaDurationMs: options.otaDelayMs,
+    ...options.simulation,
+  });
   registerControlRoutes(
     app,
     cloud,
     faults,
     simulation.deviceCreator((body) => cloud.registerDevice(parseNewDevice(body))),
+    () => simulation.reset(),
   );
   simulation.registerRoutes(app);
   registerMedia(app);
@@ -121,6 +131,7 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
     faults,
     simulation,
     async close() {
+      faults.clear();
       await simulation.close();
       await app.close();
       cloud.close();

@@ -122,6 +122,32 @@ test('the Pellucor pairing screen leads to WiFi, and a return finds its button e
   await expect(seenButton).toBeEnabled();
 });
 
+/** The tab goes to the background and comes back, as the phone app does when switched away. */
+async function leaveAndReturn(page: Page) {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((visibility) => {
+      Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  }
+}
+
+test('a return to the foreground refills the name from the phone network', async ({
+  devkit,
+  page,
+}) => {
+  await putPhoneOn(devkit, 'Cafe');
+  await openPairingScreen(page, devkit.url, 'Zorvane');
+  await page.getByRole('button', { name: en.addDeviceSeen, exact: true }).click({ timeout: 5000 });
+  const name = page.getByPlaceholder(en.WiFiEnterName);
+  await expect(name).toHaveValue('Cafe');
+  await name.fill('typed over');
+
+  await putPhoneOn(devkit, HOME.ssid);
+  await leaveAndReturn(page);
+  await expect(name).toHaveValue(HOME.ssid);
+});
+
 test('a name ending "_5G" is refused with the 2.4 GHz message', async ({ devkit, page }) => {
   await putPhoneOn(devkit, `${HOME.ssid}_5G`);
   await openPairingScreen(page, devkit.url, 'Zorvane');

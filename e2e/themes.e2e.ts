@@ -139,3 +139,43 @@ test('removes a marked page and keeps at least one', async ({ devkit, page }) =>
   expect(await storedPages(devkit, account)).toEqual([first, withTheme(1, 2, 'ETH')]);
   expect(errors).toEqual([]);
 });
+
+test('a catalogue that fails still leads to theme 1, and a failed submit can be repeated', async ({
+  devkit,
+  page,
+}) => {
+  const errors = pageErrors(page);
+  const account = await seedAccount(page, devkit, [{ product: 'Q3' }]);
+  const [firstPage] = await storedPages(devkit, account);
+  await openHub(page, devkit, account);
+  const fault = (path: string, detail: string, method = 'GET', times = 1) =>
+    devkit.api('POST', '/devkit/api/faults', {
+      method,
+      path,
+      status: 500,
+      body: { detail },
+      times,
+    });
+
+  // The list and the categories both fail, and so does the first look at the chosen theme.
+  await fault('/api/v1/themes/', 'Catalogue unavailable', 'GET', 3);
+  await page.getByRole('button', { name: en.configAddPage }).click();
+  await expect(page.getByText(en.commonLoadFailed).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Catalogue unavailable').first()).toBeVisible();
+  await page.getByRole('button', { name: en.commonNext }).click();
+  await expect(page.getByText(en.commonLoadFailed).filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
+  await page.getByRole('button', { name: en.commonRefresh }).click();
+  await expect(page.getByRole('heading', { name: 'Price Ring' })).toBeVisible();
+
+  await fault(`/api/v1/devices/${account.devices[0].id}/config`, 'Cloud is busy', 'PUT');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Cloud is busy')).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(carouselPages(page)).toHaveCount(2);
+  const stored = await storedPages(devkit, account);
+  expect(stored).toHaveLength(2);
+  expect(stored[0]).toEqual(firstPage);
+  expect(stored[1]).toMatchObject({ money_index: 1, money_name: 'BTC', theme_id: 1 });
+  expect(errors).toEqual([]);
+});

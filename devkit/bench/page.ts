@@ -80,16 +80,36 @@ function drawClock(config) {
       ? 'on ' + schedule.on_time + ', off ' + schedule.off_time : 'no power schedule'));
 }
 
+// While an upgrade downloads, the device shows its progress: a blue bar along the bottom of the
+// ticker's screen, an orange one under the clock's tubes.
+function upgradeBar(upgrade, product) {
+  return $('div', {
+    class: 'progress ' + (product === 'Q3' ? 'blue' : 'orange'),
+    role: 'progressbar',
+    'aria-label': 'firmware ' + upgrade.version,
+    'aria-valuemin': '0',
+    'aria-valuemax': '100',
+    'aria-valuenow': String(upgrade.percent),
+  }, $('div', { style: { width: upgrade.percent + '%' } }));
+}
+
 function card(device) {
+  const upgrade = device.upgrade;
   const states = [
     device.pairing ? 'pairing' : null,
     device.connected ? 'connected' : null,
     device.online ? 'online' : 'offline',
     device.failure ? 'fails: ' + device.failure : null,
+    upgrade ? 'upgrading to ' + upgrade.version + ' (' + upgrade.percent + '%)' : null,
   ].filter(Boolean).join(' · ');
   const shown = device.shown;
-  const drawing = !device.online || !shown ? $('div', { class: 'dark' }, device.pairing ? 'pairing mode' : 'dark')
+  const restarting = upgrade && upgrade.phase === 'restarting';
+  const drawing = !device.online || !shown || restarting
+    ? $('div', { class: 'dark' }, restarting ? 'restarting' : device.pairing ? 'pairing mode' : 'dark')
     : device.product === 'Q3' ? drawTicker(shown) : drawClock(shown);
+  if (upgrade && !restarting && device.online && shown) {
+    (drawing.querySelector('.screen') ?? drawing).append(upgradeBar(upgrade, device.product));
+  }
   const actions = $('div', { class: 'actions' });
   if (!device.pairing) {
     actions.append($('button', { type: 'button', onclick: () => call('POST', '/devkit/api/devices/' + encodeURIComponent(device.name) + '/online', { online: !device.online }) },
@@ -146,13 +166,19 @@ export const BENCH_PAGE = `<!doctype html>
   .ticker { padding: 6px; border-radius: 10px; margin: 8px 0; }
   .breath { animation: breath 3s ease-in-out infinite; }
   @keyframes breath { 50% { filter: brightness(0.4); } }
-  .screen { background: #000; color: #fff; border-radius: 6px; height: 140px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
+  .screen { position: relative; background: #000; color: #fff; border-radius: 6px; height: 140px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
   .screen img { max-height: 80px; max-width: 100%; }
   .symbol { font-size: 18px; font-weight: 700; }
   .clock { background: #2b1a10; border-radius: 10px; padding: 10px; margin: 8px 0; color: #fb3; }
   .clock .small { color: #d9a; }
   .tubes { display: flex; gap: 4px; justify-content: center; }
   .tube { font: 700 28px monospace; color: #ff8a1c; text-shadow: 0 0 8px #ff6a00; background: #120a05; border-radius: 12px 12px 4px 4px; padding: 4px 6px; }
+  .progress { height: 6px; border-radius: 3px; overflow: hidden; }
+  .progress > div { height: 100%; }
+  .progress.blue { position: absolute; left: 10px; right: 10px; bottom: 8px; background: #0b2545; }
+  .progress.blue > div { background: #2f80ff; }
+  .progress.orange { margin: 8px 4px 0; background: #3a2212; }
+  .progress.orange > div { background: #ff8a1c; }
   .dark { background: #111; color: #666; height: 60px; border-radius: 6px; margin: 8px 0; display: flex; align-items: center; justify-content: center; }
   .actions { display: flex; gap: 6px; flex-wrap: wrap; }
   pre { font-size: 11px; max-height: 200px; overflow: auto; background: #f6f6f6; padding: 6px; }

@@ -1,6 +1,7 @@
 // What the bench page shows: every device the cloud knows or the devkit simulates.
 import type { DeviceCloud } from '../devices/cloud';
 import type { DeviceFleet } from '../devices/fleet';
+import type { UpgradeProgress } from '../devices/ota';
 import type { PhoneNetwork, PhoneWifi } from '../devices/phone';
 
 export interface BenchDevice {
@@ -15,6 +16,8 @@ export interface BenchDevice {
   ssid: string | null;
   failure: string | null;
   firmware: string | null;
+  /** The over-the-air upgrade it is carrying out, if any. */
+  upgrade: UpgradeProgress | null;
   /** The record as the cloud holds it. */
   config: Record<string, unknown> | null;
   /** The record as the device last read it: what it shows. */
@@ -48,6 +51,7 @@ export function benchState(
       ssid: device.ssid,
       failure: device.failure,
       firmware: view?.firmware.current_version ?? null,
+      upgrade: fleet.upgradeProgress(device.name, device.product),
       config: view?.config ?? null,
       shown: device.shownConfig,
       configReadAt: device.configReadAt,
@@ -67,6 +71,7 @@ export function benchState(
       ssid: null,
       failure: null,
       firmware: view.firmware.current_version,
+      upgrade: fleet.upgradeProgress(view.name, view.product),
       config: view.config,
       shown: view.online ? view.config : null,
       configReadAt: null,

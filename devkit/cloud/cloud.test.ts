@@ -325,6 +325,91 @@ describe('malformed requests', () => {
   });
 });
 
+describe('hostile bodies', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const lone = ['\ud800', '\udbff', '\udc00', 'pw\udfff'];
+
+  it("refuses deep nesting, lone surrogates and the other product's fields, storing nothing", async () => {
+    const token = await signup('ios_hostile');
+    const ticker = await boundDevice(token, 'Q3');
+    const clock = await boundDevice(token, 'R5');
+    const before = await everyDevice();
+    const cases: [string, string, string, RegExp][] = [
+      ['POST', '/devkit/api/devices', `{"product":"Q3","config":{"x":${nested(5000)}}}`, /nested/],
+      [
+        'POST',
+        '/devkit/api/faults',
+        `{"path":"/api/","status":500,"body":${nested(5000)}}`,
+        /nested/,
+      ],
+      ['PUT', `/api/v1/devices/${ticker.id}/config`, `{"volume":${nested(40)}}`, /nested/],
+      [
+        'POST',
+        '/devkit/api/faults',
+        '{"path":"/api/","status":500,"colour":1}',
+        /unknown field colour/,
+      ],
+      ['POST', '/devkit/api/faults', '{"path":"/api/","hang":true,"status":500}', /hanging/],
+      [
+        'POST',
+        '/devkit/api/devices',
+        JSON.stringify({ product: 'Q3', name: 'Q3_\ud800' }),
+        /surrogate/,
+      ],
+      ['PUT', `/api/v1/devices/${clock.id}/config`, '{"volume":50}', /volume is no field of a R5/],
+      ['PUT', `/api/v1/devices/${ticker.id}/config`, '{"data_type":1}', /data_type is no field/],
+      [
+        'PUT',
+        `/api/v1/devices/${ticker.id}/config`,
+        '{"auto_switch":{"enabled":0,"on_time":"07:00","off_time":"23:00"}}',
+        /auto_switch is no/,
+      ],
+      ...lone.map((password): [string, string, string, RegExp] => [
+        'POST',
+        '/api/v1/signup/anonymous',
+        JSON.stringify({
+          phone_uuid: `ios_${password}`,
+          password,
+          product_id: 'Q3',
+          device_name: 'D',
+        }),
+        /surrogate/,
+      ]),
+    ];
+    for (const [method, url, raw, detail] of cases) {
+      const answer = await call(method, url, { token, raw });
+      expect([url, answer.status, answer.data.detail]).toEqual([
+        url,
+        400,
+        expect.stringMatching(detail),
+      ]);
+    }
+    expect(await everyDevice()).toEqual(before);
+    expect((await call('GET', '/api/v1/products/')).status).toBe(200);
+  });
+
+  it('lets no two lone surrogates log in as the same password', async () => {
+    const login = (password: string) =>
+      call('POST', '/api/v1/login/anonymous', {
+        raw: JSON.stringify({ phone_uuid: 'ios_lone', password }),
+      });
+    expect(
+      (
+        await call('POST', '/api/v1/signup/anonymous', {
+          raw: JSON.stringify({
+            phone_uuid: 'ios_lone',
+            password: '\ufffd',
+            product_id: 'Q3',
+            device_name: 'D',
+          }),
+        })
+      ).status,
+    ).toBe(200);
+    for (const password of lone) expect((await login(password)).status).toBe(400);
+    expect((await login('\ufffd')).status).toBe(200);
+  });
+});
+
 describe('tokens', () => {
   it('answers 401 with a detail for a missing, unknown or expired token', async () => {
     const token = await signup('ios_tok');
@@ -452,6 +537,29 @@ describe('faults', () => {
     const html = await call('GET', '/api/v1/themes/categories');
     expect([html.status, html.data]).toEqual([500, '<html>oops</html>']);
     expect((await call('GET', '/api/v1/themes/categories')).status).toBe(200);
+  });
+
+  it('answers late after a delay, and not at all while hanging until the faults are cleared', async () => {
+    const pendingAfter = <T>(request: Promise<T>, ms: number) =>
+      Promise.race([request, new Promise((done) => setTimeout(() => done('pending'), ms))]);
+    await call('POST', '/devkit/api/faults', { body: { path: '/api/v1/products/', delayMs: 400 } });
+    const late = call('GET', '/api/v1/products/');
+    expect(await pendingAfter(late, 100)).toBe('pending');
+    expect((await late).status).toBe(200);
+
+    await call('POST', '/devkit/api/faults', {
+      body: { path: '/api/v1/products/', status: 500, body: 'late <b>error</b>', delayMs: 200 },
+    });
+    const lateError = call('GET', '/api/v1/products/');
+    expect(await pendingAfter(lateError, 50)).toBe('pending');
+    expect(await lateError).toMatchObject({ status: 500, data: 'late <b>error</b>' });
+
+    await call('POST', '/devkit/api/faults', { body: { path: '/api/v1/themes/', hang: true } });
+    const hung = call('GET', '/api/v1/themes/categories');
+    expect(await pendingAfter(hung, 300)).toBe('pending');
+    expect((await call('GET', '/api/v1/products/')).status).toBe(200);
+    expect((await call('DELETE', '/devkit/api/faults')).status).toBe(200);
+    expect((await hung).status).toBe(200);
   });
 
   it('refuses a malformed fault and is cleared by reset', async () => {

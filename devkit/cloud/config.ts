@@ -144,11 +144,31 @@ const checks: Record<string, FieldCheck> = {
   auto_switch: validSchedule,
 };
 
+// The fields each product's record holds; the clock fields belong to both.
+const PRODUCT_FIELDS: Record<ProductCode, readonly string[]> = {
+  Q3: [
+    'money_display_type',
+    'price_fluctuation',
+    'fluctuation_notify',
+    'data_carousel',
+    'time_format',
+    'timezone',
+    'brightness',
+    'volume',
+    'led',
+  ],
+  R5: ['time_format', 'timezone', 'brightness', 'data_type', 'auto_switch'],
+};
+
 /** Checks a partial record; the caller replaces only the top-level fields it holds. */
 export function validConfigPatch(body: unknown, product: ProductCode): JsonObject {
   if (!isObject(body)) throw badRequest('the configuration must be a JSON object');
   onlyKnownFields(body, Object.keys(checks), 'config');
   for (const [field, value] of Object.entries(body)) checks[field](value, product);
+  const foreign = Object.keys(body).find((field) => !PRODUCT_FIELDS[product].includes(field));
+  if (foreign !== undefined) {
+    throw badRequest(`config: ${foreign} is no field of a ${product} device`);
+  }
   return body;
 }
 

@@ -31,11 +31,15 @@ export function registerControlRoutes(
   cloud: CloudStore,
   faults: FaultList,
   createDevice: DeviceCreator = (body) => cloud.registerDevice(parseNewDevice(body)),
+  /** Empties what lives beside the cloud (the simulated devices, networks and phone). */
+  resetBench: () => void = () => undefined,
 ): void {
   app.post('/devkit/api/reset', async () => {
+    // The devices first, so that none of them writes to the cloud after it is emptied.
+    resetBench();
     cloud.reset();
     faults.clear();
-    return { detail: 'Cloud emptied' };
+    return { detail: 'Cloud and bench emptied' };
   });
 
   app.post('/devkit/api/tokens/expire', async () => ({ expired: cloud.expireTokens() }));
@@ -44,6 +48,11 @@ export function registerControlRoutes(
     const fault = parseFault(request.body);
     faults.add(fault);
     return fault;
+  });
+
+  app.delete('/devkit/api/faults', async () => {
+    faults.clear();
+    return { detail: 'Faults cleared' };
   });
 
   app.post('/devkit/api/devices', async (request) => createDevice(request.body));

@@ -27,7 +27,6 @@ CREATE TABLE IF NOT EXISTS devices (
   config TEXT NOT NULL,
   current_version TEXT NOT NULL,
   upgrade_to TEXT,
-  upgrade_due_at INTEGER,
   UNIQUE (product, name)
 );
 -- Accounts that held a device before another account bound it; they keep seeing it in their

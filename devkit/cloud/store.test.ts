@@ -8,28 +8,33 @@ import { CloudStore } from './store';
 function storeAt(dataDir: string, clock: { now: number }) {
   return new CloudStore({
     dataDir,
-    otaDelayMs: 1000,
     tokenLifetimeMs: 60_000,
     now: () => clock.now,
   });
 }
 
 describe('CloudStore', () => {
-  it('finishes an upgrade once its delay has passed, then offers nothing newer', async () => {
-    const clock = { now: 1_000_000 };
-    const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-ota-')), clock);
+  it('passes an upgrade request on to the devices and changes the version only on their word', async () => {
+    const cloud = storeAt(mkdtempSync(join(tmpdir(), 'kavelo-ota-')), { now: 1_000_000 });
     const account = cloud.authenticate(`Bearer ${await cloud.signup('ios_a', 'pw')}`);
     const device = cloud.registerDevice({ product: 'R5', owner: 'ios_a' });
+    const heard: unknown[] = [];
+    cloud.onUpgradeRequested((request) => heard.push(request));
 
     expect(cloud.startUpgrade(account, device.id)).toEqual({ started: true, version: '2.1.0' });
-    clock.now += 999;
+    expect(heard).toEqual([{ name: device.name, product: 'R5', version: '2.1.0' }]);
     expect(cloud.heldDevice(account, device.id).firmware.current_version).toBe('2.0.1');
-    clock.now += 1;
-    expect(cloud.heldDevice(account, device.id).firmware).toEqual({
-      current_version: '2.1.0',
-      latest_version: '-',
+    // Asked again while it upgrades: the device hears of it again, the target stays.
+    expect(cloud.startUpgrade(account, device.id)).toEqual({ started: true, version: '2.1.0' });
+    expect(heard).toHaveLength(2);
+
+    cloud.setFirmwareVersion(device.name, 'R5', '2.1.0');
+    expect(cloud.heldDevice(account, device.id)).toMatchObject({
+      firmware: { current_version: '2.1.0', latest_version: '-' },
+      upgrading_to: null,
     });
     expect(cloud.startUpgrade(account, device.id).started).toBe(false);
+    expect(heard).toHaveLength(2);
     cloud.close();
   });
 

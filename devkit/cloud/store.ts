@@ -20,8 +20,6 @@ export interface CloudStoreOptions {
   dataDir?: string;
   /** The address the cloud is reached at; written into default configuration records. */
   publicUrl?: string;
-  /** How long a started over-the-air upgrade takes. */
-  otaDelayMs?: number;
   tokenLifetimeMs?: number;
   now?: () => number;
 }
@@ -29,6 +27,13 @@ export interface CloudStoreOptions {
 export interface Account {
   id: number;
   phone_uuid: string;
+}
+
+/** An over-the-air upgrade the cloud has asked a device to carry out. */
+export interface UpgradeRequest {
+  name: string;
+  product: ProductCode;
+  version: string;
 }
 
 export interface FirmwareState {
@@ -73,7 +78,6 @@ interface DeviceRow {
   config: string;
   current_version: string;
   upgrade_to: string | null;
-  upgrade_due_at: number | null;
 }
 
 interface DeviceRowWithOwner extends DeviceRow {
@@ -96,7 +100,7 @@ export class CloudStore {
   readonly dataDir: string;
   publicUrl: string;
   private readonly db: CloudDatabase;
-  private readonly otaDelayMs: number;
+  private readonly upgradeListeners: ((request: UpgradeRequest) => void)[] = [];
   private readonly tokenLifetimeMs: number;
   private readonly now: () => number;
 
@@ -104,7 +108,6 @@ export class CloudStore {
     this.dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kavelo-cloud-'));
     this.db = openCloudDatabase(this.dataDir);
     this.publicUrl = options.publicUrl ?? 'http://127.0.0.1';
-    this.otaDelayMs = options.otaDelayMs ?? 3000;
     this.tokenLifetimeMs = options.tokenLifetimeMs ?? 30 * DAY_MS;
     this.now = options.now ?? Date.now;
   }
@@ -228,7 +231,6 @@ export class CloudStore {
   }
 
   listDevices(): DeviceView[] {
-    this.settleUpgrades();
     const rows = this.db
       .prepare(
         `SELECT d.*, a.phone_uuid AS owner_uuid FROM devices d
@@ -238,16 +240,24 @@ export class CloudStore {
     return rows.map((row) => this.view(row));
   }
 
-  /** Lets a simulated device finish an upgrade itself, or run other firmware. */
+  /**
+   * A device reports the firmware it runs; this ends an upgrade, done (the new version) or
+   * abandoned (the old one).
+   */
   setFirmwareVersion(name: string, product: ProductCode, version: string): boolean {
     return (
       this.db
         .prepare(
-          `UPDATE devices SET current_version = ?, upgrade_to = NULL, upgrade_due_at = NULL
+          `UPDATE devices SET current_version = ?, upgrade_to = NULL
            WHERE name = ? AND product = ?`,
         )
         .run(version, name, product).changes > 0
     );
+  }
+
+  /** The devices hear of upgrade requests as they are made; the cloud installs nothing itself. */
+  onUpgradeRequested(listener: (request: UpgradeRequest) => void): void {
+    this.upgradeListeners.push(listener);
   }
 
   // Devices, as an account sees them
@@ -285,7 +295,6 @@ export class CloudStore {
 
   /** The account's devices (bind_status 1) and those bound elsewhere since (bind_status 2). */
   devicesOf(account: Account): { device: DeviceView; bind_status: BindStatus }[] {
-    this.settleUpgrades();
     const rows = this.db
       .prepare(
         `SELECT d.*, a.phone_uuid AS owner_uuid,
@@ -303,7 +312,6 @@ export class CloudStore {
 
   /** The device when the account holds it; a 404 for anyone else. */
   heldDevice(account: Account, id: number): DeviceView {
-    this.settleUpgrades();
     const row = this.db
       .prepare(
         `SELECT d.*, a.phone_uuid AS owner_uuid FROM devices d
@@ -323,17 +331,22 @@ export class CloudStore {
     return { ...device, config };
   }
 
+  /**
+   * Asks the device to install the latest firmware. Asking again while it upgrades tells the
+   * device once more, so an upgrade a restarted devkit lost track of goes on.
+   */
   startUpgrade(account: Account, id: number): { started: boolean; version: string } {
     const device = this.heldDevice(account, id);
     const latest = device.firmware.latest_version;
-    if (device.upgrading_to !== null) return { started: true, version: device.upgrading_to };
-    if (latest === NO_NEWER_FIRMWARE)
+    if (device.upgrading_to === null && latest === NO_NEWER_FIRMWARE)
       return { started: false, version: device.firmware.current_version };
     if (!device.online) throw conflict('Device is offline');
-    this.db
-      .prepare('UPDATE devices SET upgrade_to = ?, upgrade_due_at = ? WHERE id = ?')
-      .run(latest, this.now() + this.otaDelayMs, id);
-    return { started: true, version: latest };
+    const version = device.upgrading_to ?? latest;
+    this.db.prepare('UPDATE devices SET upgrade_to = ? WHERE id = ?').run(version, id);
+    for (const listener of this.upgradeListeners) {
+      listener({ name: device.name, product: device.product, version });
+    }
+    return { started: true, version };
   }
 
   unbind(account: Account, id: number): void {
@@ -373,7 +386,6 @@ export class CloudStore {
   }
 
   private findRow(name: string, product: ProductCode): DeviceRowWithOwner | undefined {
-    this.settleUpgrades();
     return this.db
       .prepare(
         `SELECT d.*, a.phone_uuid AS owner_uuid FROM devices d
@@ -389,16 +401,6 @@ export class CloudStore {
          LEFT JOIN accounts a ON a.id = d.owner_id WHERE d.id = ?`,
       )
       .get(id) as DeviceRowWithOwner;
-  }
-
-  // An upgrade completes once its delay has passed; applied whenever devices are read.
-  private settleUpgrades(): void {
-    this.db
-      .prepare(
-        `UPDATE devices SET current_version = upgrade_to, upgrade_to = NULL, upgrade_due_at = NULL
-         WHERE upgrade_due_at IS NOT NULL AND upgrade_due_at <= ?`,
-      )
-      .run(this.now());
   }
 
   private view(row: DeviceRowWithOwner): DeviceView {

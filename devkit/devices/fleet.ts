@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { PeripheralSource } from '../radio/peripheral';
 import type { DeviceCloud, ProductCode } from './cloud';
 import type { KnownNetworks } from './networks';
+import { OtaRunner, type UpgradeProgress } from './ota';
 import { SimDevice, type PairingFailure } from './simDevice';
 
 export interface PairingRequest {
@@ -17,18 +18,27 @@ export interface PairingRequest {
 export interface FleetOptions {
   answerDelayMs?: number;
   configPollMs?: number;
+  /** How long an over-the-air upgrade takes from the request to the new version. */
+  otaDurationMs?: number;
 }
 
 const hex = (bytes: number) => randomBytes(bytes).toString('hex').toUpperCase();
 
 export class DeviceFleet implements PeripheralSource {
   private readonly devices: SimDevice[] = [];
+  private readonly ota: OtaRunner;
 
   constructor(
     private readonly cloud: DeviceCloud,
     readonly networks: KnownNetworks,
     private readonly options: FleetOptions = {},
-  ) {}
+  ) {
+    // Devices only the cloud knows upgrade too: the devkit plays them all.
+    this.ota = new OtaRunner(cloud, (name) => this.find(name)?.readConfig(), {
+      durationMs: options.otaDurationMs,
+    });
+    cloud.onUpgradeRequested((request) => this.ota.start(request));
+  }
 
   peripherals(): SimDevice[] {
     return this.devices;
@@ -74,8 +84,23 @@ export class DeviceFleet implements PeripheralSource {
     return 'done';
   }
 
+  /** The upgrade a device is carrying out, as its own screen shows it. */
+  upgradeProgress(name: string, product: ProductCode): UpgradeProgress | null {
+    return this.ota.progress(name, product);
+  }
+
   close(): void {
     for (const device of this.devices) device.close();
+    this.ota.close();
+  }
+
+  /** Every device leaves the air: open links drop, timers stop, the list empties. */
+  clear(): void {
+    for (const device of this.devices) {
+      device.dropLink();
+      device.close();
+    }
+    this.devices.length = 0;
   }
 
   private freshName(product: ProductCode): string {

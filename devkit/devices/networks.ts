@@ -13,6 +13,10 @@ export class KnownNetworks {
     this.passwords.set(ssid, password);
   }
 
+  clear(): void {
+    this.passwords.clear();
+  }
+
   ssids(): string[] {
     return [...this.passwords.keys()];
   }

@@ -23,4 +23,9 @@ export class PhoneNetwork {
   set(next: PhoneWifi): void {
     this.state = next;
   }
+
+  /** On no network, and a scan finds nothing. */
+  clear(): void {
+    this.state = { ssid: null, scan: [] };
+  }
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startDevkit, type Devkit } from '../server';
+import { HOME_NETWORK, seedBench } from './seed';
 
 let devkit: Devkit;
 let dataDir: string;
@@ -130,6 +131,29 @@ describe('networks and the phone', () => {
     const listed = await devkit.app.inject({ method: 'GET', url: '/devkit/api/networks' });
     expect(listed.json()).toEqual({ ssids: ['Home'] });
     expect(listed.body).not.toContain('secret-pw');
+  });
+});
+
+describe('POST /devkit/api/reset', () => {
+  it('empties the devices, the known networks and the phone with the cloud', async () => {
+    seedBench(devkit.simulation);
+    const [ticker] = devkit.simulation.fleet.peripherals();
+    const link = { mtu: 512, notify: jest.fn(), drop: jest.fn() };
+    ticker.accept(link);
+    await api('POST', '/devkit/api/devices', { product: 'R5', name: 'R5_00000001' });
+
+    const reset = await api('POST', '/devkit/api/reset', {});
+    expect(reset.status).toBe(200);
+    expect(link.drop).toHaveBeenCalled();
+    expect(devkit.simulation.fleet.peripherals()).toEqual([]);
+    expect((await api('GET', '/devkit/api/networks')).body).toEqual({ ssids: [] });
+    expect((await api('GET', '/devkit/api/phone')).body).toEqual({ ssid: null, scan: [] });
+    expect(devkit.cloud.listDevices()).toEqual([]);
+
+    // The bench can be laid out again afterwards, as a fresh start does.
+    seedBench(devkit.simulation);
+    expect(devkit.simulation.fleet.peripherals()).toHaveLength(2);
+    expect((await api('GET', '/devkit/api/phone')).body.ssid).toBe(HOME_NETWORK.ssid);
   });
 });
 

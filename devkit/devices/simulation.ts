@@ -42,6 +42,13 @@ export class Simulation {
     registerBench(app, this.cloud, this.fleet, this.phone);
   }
 
+  /** Back to an empty bench: no devices, no known networks, the phone on no network. */
+  reset(): void {
+    this.fleet.clear();
+    this.networks.clear();
+    this.phone.clear();
+  }
+
   attach(server: Server): void {
     this.radio.attach(server);
   }

@@ -4,8 +4,9 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { useAtomValue, useStore } from 'jotai';
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 
 import { BackButton } from '@/components/BackButton';
 import { linking } from './linking';
@@ -77,7 +78,17 @@ export function Stacks({ systemTheme }: StacksProps) {
 
   return (
     <NavigationContainer ref={navigationRef} theme={palette} linking={linking}>
-      <Stack.Navigator initialRouteName="Home">
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenLayout={({ children }: { children: ReactNode }) => (
+          // A screen opened for the first time is fetched first: its background stands meanwhile.
+          <Suspense
+            fallback={<View style={{ flex: 1, backgroundColor: palette.colors.background }} />}
+          >
+            {children}
+          </Suspense>
+        )}
+      >
         {routeTable.map((entry) => (
           <Stack.Screen
             key={entry.name}

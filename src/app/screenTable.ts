@@ -1,59 +1,59 @@
-// Which component each route shows.
-import type { ComponentType } from 'react';
+// Which component each route shows. Home is in the start bundle; every other screen is its own
+// chunk, fetched when it is first opened (the stack shows its background meanwhile).
+import { lazy, type ComponentType } from 'react';
 
-import { Brightness } from '@/screens/configure/Brightness';
-import { LedBacklight } from '@/screens/configure/LedBacklight';
-import { NixieConfigure } from '@/screens/configure/NixieConfigure';
-import { NixieDataSetting } from '@/screens/configure/NixieDataSetting';
-import { NixieScheduledPower } from '@/screens/configure/NixieScheduledPower';
-import { PageCarousel } from '@/screens/configure/PageCarousel';
-import { PriceAlert } from '@/screens/configure/PriceAlert';
-import { Time } from '@/screens/configure/Time';
-import { Volumn } from '@/screens/configure/Volumn';
-import { Q3Configure } from '@/screens/configure/Q3Configure';
-import { Changelog } from '@/screens/firmware/Changelog';
-import { Firmware } from '@/screens/firmware/Firmware';
 import { Home } from '@/screens/home/Home';
-import { Bluetooth } from '@/screens/onboarding/Bluetooth';
-import { Nixie } from '@/screens/onboarding/Nixie';
-import { Products } from '@/screens/onboarding/Products';
-import { Q3 } from '@/screens/onboarding/Q3';
-import { WiFi } from '@/screens/onboarding/WiFi';
-import { About } from '@/screens/settings/About';
-import { Languages } from '@/screens/settings/Languages';
-import { Setting } from '@/screens/settings/Setting';
-import { Test } from '@/screens/settings/Test';
-import { Website } from '@/screens/settings/Website';
-import { AddTheme } from '@/screens/themes/AddTheme';
-import { DataSetup } from '@/screens/themes/DataSetup';
-import { EditTheme } from '@/screens/themes/EditTheme';
 import type { RouteName } from './routes';
 
-export const screenTable: Record<RouteName, ComponentType<object>> = {
+type Screen = ComponentType<object>;
+
+function later(load: () => Promise<ComponentType<never>>): Screen {
+  return lazy(() => load().then((screen) => ({ default: screen as Screen })));
+}
+
+export const screenTable: Record<RouteName, Screen> = {
   Home,
-  Setting,
-  Products,
-  Q3,
-  R5: Nixie,
-  WiFi,
-  Bluetooth,
-  Q3Configure: Q3Configure as ComponentType<object>,
-  NixieConfigure: NixieConfigure as ComponentType<object>,
-  NixieDataSetting,
-  NixieScheduledPower,
-  PriceAlert,
-  PageCarousel,
-  Time,
-  Brightness,
-  Volumn,
-  LedBacklight,
-  Firmware,
-  Changelog,
-  AddTheme,
-  EditTheme,
-  DataSetup,
-  About,
-  Website,
-  Languages,
-  Test,
+  Setting: later(() => import('@/screens/settings/Setting').then((screen) => screen.Setting)),
+  Products: later(() => import('@/screens/onboarding/Products').then((screen) => screen.Products)),
+  Q3: later(() => import('@/screens/onboarding/Q3').then((screen) => screen.Q3)),
+  R5: later(() => import('@/screens/onboarding/Nixie').then((screen) => screen.Nixie)),
+  WiFi: later(() => import('@/screens/onboarding/WiFi').then((screen) => screen.WiFi)),
+  Bluetooth: later(() =>
+    import('@/screens/onboarding/Bluetooth').then((screen) => screen.Bluetooth),
+  ),
+  Q3Configure: later(() =>
+    import('@/screens/configure/Q3Configure').then((screen) => screen.Q3Configure),
+  ),
+  NixieConfigure: later(() =>
+    import('@/screens/configure/NixieConfigure').then((screen) => screen.NixieConfigure),
+  ),
+  NixieDataSetting: later(() =>
+    import('@/screens/configure/NixieDataSetting').then((screen) => screen.NixieDataSetting),
+  ),
+  NixieScheduledPower: later(() =>
+    import('@/screens/configure/NixieScheduledPower').then((screen) => screen.NixieScheduledPower),
+  ),
+  PriceAlert: later(() =>
+    import('@/screens/configure/PriceAlert').then((screen) => screen.PriceAlert),
+  ),
+  PageCarousel: later(() =>
+    import('@/screens/configure/PageCarousel').then((screen) => screen.PageCarousel),
+  ),
+  Time: later(() => import('@/screens/configure/Time').then((screen) => screen.Time)),
+  Brightness: later(() =>
+    import('@/screens/configure/Brightness').then((screen) => screen.Brightness),
+  ),
+  Volumn: later(() => import('@/screens/configure/Volumn').then((screen) => screen.Volumn)),
+  LedBacklight: later(() =>
+    import('@/screens/configure/LedBacklight').then((screen) => screen.LedBacklight),
+  ),
+  Firmware: later(() => import('@/screens/firmware/Firmware').then((screen) => screen.Firmware)),
+  Changelog: later(() => import('@/screens/firmware/Changelog').then((screen) => screen.Changelog)),
+  AddTheme: later(() => import('@/screens/themes/AddTheme').then((screen) => screen.AddTheme)),
+  EditTheme: later(() => import('@/screens/themes/EditTheme').then((screen) => screen.EditTheme)),
+  DataSetup: later(() => import('@/screens/themes/DataSetup').then((screen) => screen.DataSetup)),
+  About: later(() => import('@/screens/settings/About').then((screen) => screen.About)),
+  Website: later(() => import('@/screens/settings/Website').then((screen) => screen.Website)),
+  Languages: later(() => import('@/screens/settings/Languages').then((screen) => screen.Languages)),
+  Test: later(() => import('@/screens/settings/Test').then((screen) => screen.Test)),
 };

@@ -1,8 +1,8 @@
-// The four tasks of every start. They run side by side with Home's first load; the store
-// answers in the order it was asked, so the restored host is in place before Home's request.
+// The four tasks of every start. They run side by side with Home's first load; requests wait
+// for the restore of the stored host, so Home's first request goes to the restored host.
 import { getSystemLangCode, i18n } from '@/locales';
 import { splash } from '@/platform/splash';
-import { getBaseUrl, setBaseUrl } from '@/service/http';
+import { getBaseUrl, holdRequestsUntil, setBaseUrl } from '@/service/http';
 import {
   getAPIHost,
   getActivedStatus,
@@ -33,7 +33,7 @@ export async function getAppActivedStatus(): Promise<void> {
 }
 
 export function runStartupTasks(): void {
-  void getHost();
+  holdRequestsUntil(getHost());
   void saveLanguage();
   splash.hide();
   void getAppActivedStatus();

@@ -77,3 +77,9 @@ export const hostPresets: readonly string[] = [
   hosts.stagingUrl,
   hosts.developmentUrl,
 ];
+
+/**
+ * How long a cloud request may go unanswered before it fails like a refused connection, so no
+ * screen waits for ever on a cloud that took the connection and went silent.
+ */
+export const requestTimeoutMs = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || 30_000;

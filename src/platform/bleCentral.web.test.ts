@@ -121,3 +121,64 @@ it('tells monitors and disconnection listeners who ended the connection', async 
   socket.receive({ type: 'disconnected', id: 'aa', byPhone: true });
   expect(ended).toHaveBeenLastCalledWith(null);
 });
+
+describe('a dropped radio socket', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('resumes a running scan over a new socket, waiting longer after each failed try', () => {
+    const radio = central();
+    const seen = jest.fn();
+    radio.startScan(seen);
+    const first = ScriptedSocket.last;
+    first.open();
+    first.drop();
+    expect(seen).toHaveBeenLastCalledWith(expect.any(Error), null);
+
+    jest.advanceTimersByTime(499);
+    expect(ScriptedSocket.last).toBe(first);
+    jest.advanceTimersByTime(1);
+    const second = ScriptedSocket.last;
+    expect(second).not.toBe(first);
+    // The radio is still away: the next try waits twice as long.
+    second.drop();
+    jest.advanceTimersByTime(999);
+    expect(ScriptedSocket.last).toBe(second);
+    jest.advanceTimersByTime(1);
+    const third = ScriptedSocket.last;
+    third.open();
+    expect(third.sent).toEqual([{ type: 'scan', on: true }]);
+    third.receive({ type: 'advert', id: '7', name: 'Q3_7', rssi: -50 });
+    expect(seen).toHaveBeenLastCalledWith(null, { id: '7', name: 'Q3_7' });
+
+    // Once open again the wait starts from the beginning.
+    third.drop();
+    jest.advanceTimersByTime(500);
+    expect(ScriptedSocket.last).not.toBe(third);
+  });
+
+  it.each([
+    ['stopped', (radio: ReturnType<typeof central>) => radio.stopScan()],
+    ['closed on purpose', (radio: ReturnType<typeof central>) => radio.close()],
+  ])('opens nothing again once the scan was %s', (_case, end) => {
+    const radio = central();
+    radio.startScan(jest.fn());
+    const first = ScriptedSocket.last;
+    first.open();
+    first.drop();
+    end(radio);
+    jest.advanceTimersByTime(10_000);
+    expect(ScriptedSocket.last).toBe(first);
+  });
+
+  it('opens no socket by itself when no scan was running', () => {
+    const radio = central();
+    const request = radio.connect('aa', { mtu: 512 });
+    const first = ScriptedSocket.last;
+    first.open();
+    first.drop();
+    jest.advanceTimersByTime(10_000);
+    expect(ScriptedSocket.last).toBe(first);
+    return expect(request).rejects.toThrow('Radio connection closed');
+  });
+});

@@ -35,12 +35,17 @@ export interface RadioCentral extends BleCentralPort {
 }
 
 const OPEN = 1;
+/** The first wait before a dropped radio socket is opened again; it doubles up to the cap. */
+const RECONNECT_FIRST_MS = 500;
+const RECONNECT_MAX_MS = 8000;
 type Result = Extract<RadioMessage, { type: 'result'; ok: true }>;
 
 export function createRadioCentral(options: {
   url: string;
   WebSocket?: RadioSocketConstructor;
 }): RadioCentral {
+  let reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  let reconnectDelay = RECONNECT_FIRST_MS;
   const Socket =
     options.WebSocket ?? (globalThis.WebSocket as unknown as RadioSocketConstructor | undefined);
   let socket: RadioSocket | null = null;
@@ -97,6 +102,28 @@ export function createRadioCentral(options: {
     scanListener?.(error, null);
     const connected = [...disconnectListeners.keys()];
     for (const id of connected) dropConnection(id, error);
+    if (scanListener) resumeScanLater();
+  }
+
+  // A long bench session outlives a devkit restart or a sleeping laptop: a scan that was
+  // running goes on over a new socket once the radio answers again.
+  function resumeScanLater(): void {
+    if (reconnectTimer !== null) return;
+    reconnectTimer = setTimeout(() => {
+      reconnectTimer = null;
+      if (!scanListener) return;
+      try {
+        send({ type: 'scan', on: true });
+      } catch {
+        resumeScanLater();
+      }
+    }, reconnectDelay);
+    reconnectDelay = Math.min(reconnectDelay * 2, RECONNECT_MAX_MS);
+  }
+
+  function cancelResume(): void {
+    if (reconnectTimer !== null) clearTimeout(reconnectTimer);
+    reconnectTimer = null;
   }
 
   function open(): RadioSocket {
@@ -105,6 +132,7 @@ export function createRadioCentral(options: {
     const next = new Socket(options.url);
     socket = next;
     next.onopen = () => {
+      reconnectDelay = RECONNECT_FIRST_MS;
       for (const text of outbox) next.send(text);
       outbox = [];
     };
@@ -166,6 +194,7 @@ export function createRadioCentral(options: {
     },
     stopScan() {
       scanListener = null;
+      cancelResume();
       if (socket) send({ type: 'scan', on: false });
     },
     async connect(id, { mtu }) {
@@ -193,6 +222,9 @@ export function createRadioCentral(options: {
       await request({ type: 'disconnect', id });
     },
     close() {
+      // Closing on purpose ends the scan too; nothing resumes it.
+      scanListener = null;
+      cancelResume();
       const current = socket;
       if (!current) return;
       lost('Radio connection closed');

@@ -39,11 +39,7 @@ export function TimePicker({
 
   return (
     <SheetModal visible={visible} onClose={onCancel}>
-      <View
-        role="dialog"
-        aria-label={title}
-        style={[styles.card, { backgroundColor: colors.card }]}
-      >
+      <View style={[styles.card, { backgroundColor: colors.card }]}>
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <input
           type="time"

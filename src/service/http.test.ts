@@ -3,9 +3,10 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { setLogSink } from '@/lib/log';
-import { storeAPIHost, storeToken } from '@/storage';
+import { cleanUsersAndTokens, storeAPIHost, storeToken } from '@/storage';
 import { getDeviceList } from './api';
-import { getBaseUrl, http, setBaseUrl } from './http';
+import { getHost } from '@/app/startup';
+import { getBaseUrl, holdRequestsUntil, http, setBaseUrl } from './http';
 
 interface Seen {
   server: string;
@@ -47,9 +48,10 @@ afterAll(async () => {
   setLogSink(null);
   await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
 });
-beforeEach(() => {
+beforeEach(async () => {
   seen.length = 0;
   logLines.length = 0;
+  await cleanUsersAndTokens();
 });
 
 describe('the HTTP client', () => {
@@ -84,13 +86,54 @@ describe('the HTTP client', () => {
     expect(logLines.join('\n')).not.toMatch(/token-of/);
   });
 
-  it('applies a base address set while the request was waiting for the store', async () => {
+  it('goes to the restored host, even when Home asks before the start-up restores it', async () => {
     await storeAPIHost(hostB);
+    await storeToken('token-of-b');
     setBaseUrl(hostA);
-    const request = getDeviceList();
+    // Home's first load starts in the same pass as the start-up, just before it.
+    const homeFirst = getDeviceList();
+    holdRequestsUntil(getHost());
+    await homeFirst;
+    expect(seen.map(({ server, headers }) => [server, headers.authorization])).toEqual([
+      ['B', 'Bearer token-of-b'],
+    ]);
+  });
+
+  // The host switch sets the base address, then saves "apiHost" and waits for the store.
+  it.each([0, 1, 2, 3, 4, 6, 8, 12, 16, 24])(
+    'sends the token of the host it goes to when the switch starts %i steps into a request',
+    async (steps) => {
+      await storeAPIHost(hostB);
+      await storeToken('token-of-b');
+      await storeAPIHost(hostA);
+      await storeToken('token-of-a');
+      setBaseUrl(hostA);
+
+      const request = getDeviceList();
+      for (let step = 0; step < steps; step += 1) await Promise.resolve();
+      setBaseUrl(hostB);
+      await storeAPIHost(hostB);
+      await request;
+
+      const [{ server, headers }] = seen;
+      expect(headers.authorization).toBe(
+        server === 'A' ? 'Bearer token-of-a' : 'Bearer token-of-b',
+      );
+      expect(logLines).toEqual([
+        `Starting Request ${server === 'A' ? hostA : hostB}/api/v1/devices/`,
+      ]);
+    },
+  );
+
+  it('sends a host it has no token for no token at all, whatever "apiHost" holds', async () => {
+    await storeAPIHost(hostA);
+    await storeToken('token-of-a');
+    // The save of a new host failed: the base address moved, the stored host did not.
     setBaseUrl(hostB);
-    await request;
-    expect(seen.map(({ server }) => server)).toEqual(['B']);
+    await getDeviceList();
+    expect(seen.map(({ server, headers }) => [server, headers.authorization])).toEqual([
+      ['B', undefined],
+    ]);
   });
 
   it('hands failures to the caller with message, status and body', async () => {
@@ -108,5 +151,30 @@ describe('the HTTP client', () => {
     };
     expect(refused.message).toEqual(expect.any(String));
     expect(refused.response).toBeUndefined();
+  });
+});
+
+describe('the time limit', () => {
+  it('fails a request the cloud never answers like an unreachable cloud', async () => {
+    const silent = createServer(() => undefined);
+    servers.push(silent);
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    const address = `http://127.0.0.1:${(silent.address() as AddressInfo).port}`;
+    let client: typeof import('./http') | undefined;
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '300';
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh client reads the setting
+      client = require('./http');
+    });
+    delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    client!.setBaseUrl(address);
+    const failure = (await client!.http
+      .get('/api/v1/devices/')
+      .catch((error: unknown) => error)) as {
+      message: string;
+      response?: unknown;
+    };
+    expect(failure.message).toMatch(/timeout/i);
+    expect(failure.response).toBeUndefined();
   });
 });

@@ -1,16 +1,21 @@
-// The one HTTP client of the app. Before each request it adds the bearer token of the service
-// host stored under "apiHost", read anew every time, so switching hosts switches accounts.
+// The one HTTP client of the app. Before each request it adds the bearer token of the host the
+// request goes to: the base address and the stored "apiHost" are read together, and a token is
+// taken only for the very address the request is sent to, so a host switch under way never
+// hands one host's token to another.
 import { create, type InternalAxiosRequestConfig } from 'axios';
 
 import { log } from '@/lib/log';
-import { hosts } from '@/lib/settings';
-import { getToken } from '@/storage';
+import { hosts, requestTimeoutMs } from '@/lib/settings';
+import { getAPIHost, getTokenOf } from '@/storage';
 
 let baseUrl = hosts.productionUrl;
+let hostRestored: Promise<unknown> = Promise.resolve();
 
 export const http = create({
   baseURL: baseUrl,
   headers: { 'Content-Type': 'application/json' },
+  // A cloud that takes the connection and never answers fails like an unreachable one.
+  timeout: requestTimeoutMs,
 });
 
 /** The base address of every request started from now on. */
@@ -23,16 +28,38 @@ export function getBaseUrl(): string {
   return baseUrl;
 }
 
-function fullUrl(base: string, path = ''): string {
-  return /^[a-z][a-z\d+.-]*:\/\//i.test(path) ? path : base + path;
+/**
+ * Requests prepared from now on wait until `restore` (the start-up's restore of the stored
+ * host) has settled, so that none goes out to the address it replaces.
+ */
+export function holdRequestsUntil(restore: Promise<unknown>): void {
+  hostRestored = restore.catch(() => undefined);
+}
+
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/**
+ * The address a request goes to and the token that belongs to it. The stored "apiHost" names
+ * the account in use; while it differs from the base address (a switch being saved, or a store
+ * that failed to save it) the token is the one stored for the base address itself.
+ */
+async function hostAndToken(): Promise<{ base: string; token: string | null }> {
+  const stored = (await getAPIHost()) ?? null;
+  const base = getBaseUrl();
+  const host = stored === null || stored === base ? stored : base;
+  return { base, token: await getTokenOf(host) };
 }
 
 async function beforeRequest(config: InternalAxiosRequestConfig) {
-  log('Starting Request', fullUrl(getBaseUrl(), config.url));
-  const token = await getToken();
-  if (token) config.headers.set('Authorization', `Bearer ${token}`);
-  // The start-up may restore the stored host while this request waited for the store.
-  config.baseURL = getBaseUrl();
+  await hostRestored;
+  const { base, token } = await hostAndToken();
+  const path = config.url ?? '';
+  const absolute = ABSOLUTE.test(path);
+  config.baseURL = base;
+  log('Starting Request', absolute ? path : base + path);
+  // A full address of another host gets no token of this one.
+  const toBase = !absolute || path === base || path.startsWith(`${base}/`);
+  if (token && toBase) config.headers.set('Authorization', `Bearer ${token}`);
   return config;
 }
 

@@ -144,16 +144,22 @@ async function storeForHost(key: string, field: 'token' | 'user', value: unknown
   await setObjectValue(key, stored);
 }
 
-async function getForHost<V>(key: string, field: 'token' | 'user'): Promise<V | null> {
-  const stored = await getObjectData(key);
-  const host = await currentHost();
+function entryOf<V>(stored: unknown, host: string | null, field: 'token' | 'user'): V | null {
   if (!Array.isArray(stored)) return null;
   const entry = stored.find((item): item is ListEntry => isEntry(item) && item.host === host);
   return entry ? ((entry[field] as V | undefined) ?? null) : null;
 }
 
+async function getForHost<V>(key: string, field: 'token' | 'user'): Promise<V | null> {
+  const stored = await getObjectData(key);
+  return entryOf<V>(stored, await currentHost(), field);
+}
+
 export const storeToken = (token: string) => storeForHost(keys.tokenList, 'token', token);
 export const getToken = () => getForHost<string>(keys.tokenList, 'token');
+/** The token stored for the given host (null: the entries written while no host was stored). */
+export const getTokenOf = async (host: string | null) =>
+  entryOf<string>(await getTokensObject(), host, 'token');
 export const storeUserInfo = (user: AnonymousAccount) => storeForHost(keys.userList, 'user', user);
 export const getUserInfo = () => getForHost<AnonymousAccount>(keys.userList, 'user');
 

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { configDevice, type LedParam } from '@/service/api';
 import { showError, showToast } from '@/service/notices';
 import en from '@/locales/en.json';
+import { refusal } from '@/test/configFailure';
 import { renderStack } from '@/test/renderStack';
 import { LedBacklight } from './LedBacklight';
 
@@ -120,7 +121,7 @@ describe('LedBacklight', () => {
     await open({ led: 1, firmware: '2.0.0' });
     fireEvent(slider(), 'valueChange', 70);
     expect(screen.getByText('40%')).toBeTruthy();
-    expect(slider().props.accessibilityValue).toMatchObject({ now: 70, text: '70%' });
+    expect(slider().props).toMatchObject({ 'aria-valuenow': 70, 'aria-valuetext': '70%' });
     fireEvent(slider(), 'slidingComplete', 70);
     expect(screen.getByText('70%')).toBeTruthy();
     expect(await save()).toMatchObject({ max_brightness: 70 });
@@ -178,17 +179,12 @@ describe('LedBacklight', () => {
   });
 
   it('a refused save shows the detail, keeps what is shown and can be pressed again', async () => {
-    const refusal = Object.assign(new Error('Request failed with status code 400'), {
-      response: {
-        status: 400,
-        data: { detail: 'led.led_param.max_brightness must be from 20 to 100' },
-      },
-    });
-    sent.mockRejectedValueOnce(refusal);
+    const failure = refusal('led.led_param.max_brightness must be from 20 to 100');
+    sent.mockRejectedValueOnce(failure);
     await open({ led: 1, firmware: '2.0.0' });
     fireEvent(slider(), 'slidingComplete', 90);
     await save();
-    await waitFor(() => expect(showError).toHaveBeenCalledWith(refusal));
+    await waitFor(() => expect(showError).toHaveBeenCalledWith(failure));
     expect(showToast).not.toHaveBeenCalled();
     expect(screen.getByText('90%')).toBeTruthy();
 

@@ -74,12 +74,11 @@ export function LedBacklight() {
               </View>
               <Slider
                 accessibilityLabel={t('configBrightness')}
-                accessibilityValue={{
-                  min: brightnessRange.min,
-                  max: brightnessRange.max,
-                  now: liveBrightness,
-                  text: `${liveBrightness}%`,
-                }}
+                // The live value, so a screen reader speaks what the finger sets.
+                aria-valuemin={brightnessRange.min}
+                aria-valuemax={brightnessRange.max}
+                aria-valuenow={liveBrightness}
+                aria-valuetext={`${liveBrightness}%`}
                 minimumValue={brightnessRange.min}
                 maximumValue={brightnessRange.max}
                 step={brightnessRange.step}

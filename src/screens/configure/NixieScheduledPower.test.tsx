@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { configDevice } from '@/service/api';
 import { showError } from '@/service/notices';
 import en from '@/locales/en.json';
+import { refusal } from '@/test/configFailure';
 import { renderStack } from '@/test/renderStack';
 import { NixieScheduledPower } from './NixieScheduledPower';
 
@@ -141,13 +142,11 @@ describe('NixieScheduledPower', () => {
   });
 
   it('a refused send shows the error and keeps the picked time', async () => {
-    const refusal = Object.assign(new Error('Request failed with status code 400'), {
-      response: { status: 400, data: { detail: 'auto_switch.on_time must be HH:MM, 24-hour' } },
-    });
-    sent.mockRejectedValueOnce(refusal);
+    const failure = refusal('auto_switch.on_time must be HH:MM, 24-hour');
+    sent.mockRejectedValueOnce(failure);
     await open(stored);
     await pick(en.NixiePowerOnTime, '08:45');
-    await waitFor(() => expect(showError).toHaveBeenCalledWith(refusal));
+    await waitFor(() => expect(showError).toHaveBeenCalledWith(failure));
     expect(shownTime(en.NixiePowerOnTime)).toBe('8:45 AM');
 
     // A later change sends the whole schedule again, with the time that failed.

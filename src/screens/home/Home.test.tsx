@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import Modal from 'react-native-modal';
 
 import { navigationRef } from '@/app/navigation';
+import { setLogSink } from '@/lib/log';
 import { i18n } from '@/locales';
 import en from '@/locales/en.json';
 import { getDeviceList, login, unbindDevice, type DeviceSummary } from '@/service/api';
@@ -286,6 +287,28 @@ describe('Home manage mode', () => {
     expect((showError as jest.Mock).mock.calls[0][0].response.data.detail).toBe('no such device');
     expect(await screen.findByRole('checkbox', { name: /R5_00000002/ })).toBeTruthy();
     expect(screen.queryByText('Q3_00000001')).toBeNull();
+  });
+
+  it('logs the list it got and the result of each unbinding', async () => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    await manage();
+    fireEvent.press(checkbox('Q3_00000001'));
+    fireEvent.press(checkbox('Q3_00000003'));
+    unbindMock
+      .mockResolvedValueOnce(answer({ detail: 'Unbound' }))
+      .mockRejectedValueOnce(refused(404, 'no such device'));
+    fireEvent.press(unbindButton());
+    fireEvent.press(await screen.findByRole('button', { name: en.commonConfirm }));
+    await waitFor(() => expect(listMock).toHaveBeenCalledTimes(2));
+    setLogSink(null);
+    expect(lines.filter((line) => line.startsWith('getDeviceList'))[0]).toContain(
+      '"device_name":"Q3_00000003"',
+    );
+    expect(lines).toContain('unbindDevice 1 {"detail":"Unbound"}');
+    expect(lines.find((line) => line.startsWith('unbindDevice failed 3'))).toContain(
+      'no such device',
+    );
   });
 
   it('shows the start screen once every device is unbound', async () => {

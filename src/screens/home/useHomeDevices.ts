@@ -51,11 +51,13 @@ export function useHomeDevices() {
     setLoading('loading');
     try {
       const answer = await getDeviceList();
+      log('getDeviceList', answer.data);
       const list = Array.isArray(answer.data) ? answer.data : [];
       setDeviceList(list.length > 0 ? list : null);
       setLoading('loaded');
       setSettled(true);
     } catch (failure) {
+      log('getDeviceList failed', failure);
       setDeviceList(null);
       setLoading('failed');
       setSettled(true);
@@ -83,8 +85,10 @@ export function useHomeDevices() {
     try {
       for (const id of selection) {
         try {
-          await unbindDevice(id);
+          const answer = await unbindDevice(id);
+          log('unbindDevice', id, answer.data);
         } catch (failure) {
+          log('unbindDevice failed', id, failure);
           showError(failure);
         }
       }

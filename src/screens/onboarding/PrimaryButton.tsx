@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { usePalette } from '@/lib/appearance';
+import { useDarkMode, usePalette } from '@/lib/appearance';
 
 interface PrimaryButtonProps {
   label: string;
@@ -11,13 +11,15 @@ interface PrimaryButtonProps {
 /** The wide main button at the foot of an onboarding screen; grey while disabled. */
 export function PrimaryButton({ label, onPress, disabled = false }: PrimaryButtonProps) {
   const { colors } = usePalette();
+  // A grey that keeps the white label readable in either palette.
+  const grey = useDarkMode() ? colors.outlineButtonBorder : colors.descText;
   return (
     <Pressable
       accessibilityRole="button"
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.button, { backgroundColor: disabled ? colors.descText : colors.primary }]}
+      style={[styles.button, { backgroundColor: disabled ? grey : colors.primary }]}
     >
       <Text style={styles.label}>{label}</Text>
     </Pressable>
