@@ -57,7 +57,12 @@ test('Scheduled power: the switch and both pickers send the whole schedule', asy
 
   // Cancel closes the picker and sends nothing.
   await timeButton(page, en.NixiePowerOffTime).click();
-  await page.getByRole('textbox', { name: en.NixiePowerOffTime }).fill('01:00');
+  const field = page.getByRole('textbox', { name: en.NixiePowerOffTime });
+  await expect(field).toHaveValue('21:30');
+  // A cleared field has no time to confirm.
+  await field.fill('');
+  await expect(page.getByRole('button', { name: en.commonConfirm })).toBeDisabled();
+  await field.fill('01:00');
   await page.getByRole('button', { name: en.commonCancel }).click();
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(timeButton(page, en.NixiePowerOffTime)).toHaveText('9:30 PM');

@@ -1,6 +1,7 @@
 // Addresses of the web build. Only screens without parameters have one: a device screen's
 // parameters are objects handed over by the screen that opened it, so a reload there
-// starts again at Home, as a fresh start of the phone app would.
+// starts again at Home, as a fresh start of the phone app would. The host switch has none
+// either: it is hidden, reached only by the five taps on the version text.
 import { getPathFromState, type LinkingOptions } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './routes';
@@ -14,7 +15,6 @@ const paths: Partial<Record<RouteName, string>> = {
   About: 'about',
   Website: 'site',
   Languages: 'languages',
-  Test: 'api-host',
 };
 
 type NavState = Parameters<typeof getPathFromState>[0];

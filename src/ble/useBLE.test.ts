@@ -172,13 +172,31 @@ describe('writing the credentials', () => {
     expect(central.writes()).toHaveLength(0);
   });
 
-  it('refuses an oversize password before sending and reports "config_failed"', async () => {
+  it.each([
+    ['a 256-byte password', 'home', 'p'.repeat(256), '4 + 256 bytes'],
+    ['a 513-byte frame', 'n'.repeat(255), 'p'.repeat(253), '255 + 253 bytes'],
+    [
+      'a 515-byte frame of two 255-byte fields',
+      'n'.repeat(255),
+      'p'.repeat(255),
+      '255 + 255 bytes',
+    ],
+    ['a password of 128 two-byte letters', 'home', 'é'.repeat(128), '4 + 256 bytes'],
+  ])('refuses %s before sending and reports "config_failed"', async (_, ssid, password, counts) => {
     const { central, link } = await connected();
-    act(() => link().writeData('home', 'p'.repeat(256)));
+    act(() => link().writeData(ssid, password));
     expect(central.writes()).toHaveLength(0);
     expect(link().status).toBe('config_failed');
-    expect(lines.join('\n')).toMatch(/256 bytes/);
-    expect(lines.join('\n')).not.toMatch(/ppp/);
+    expect(lines.join('\n')).toContain(counts);
+    expect(lines.join('\n')).not.toMatch(/ppp|nnn|éé/);
+  });
+
+  it('sends a frame of exactly 512 bytes in one write', async () => {
+    const { central, link } = await connected();
+    act(() => link().writeData('n'.repeat(255), 'p'.repeat(252)));
+    const [write] = central.writes();
+    expect(Buffer.from(write.value, 'base64')).toHaveLength(512);
+    expect(link().status).not.toBe('config_failed');
   });
 
   it('ends "disconnected" when the device drops the connection during the write', async () => {

@@ -11,12 +11,14 @@ import {
   ANSWER_CHARACTERISTIC_UUID,
   ANSWER_COMMAND,
   CREDENTIALS_CHARACTERISTIC_UUID,
+  credentialsFrameFits,
   encodeCredentialsFrame,
   parseBleCommandStatus,
   parseDeviceNameAndProductId,
   PROVISIONING_SERVICE_UUID,
   type DeviceNameAndProductId,
 } from './frames';
+import { utf8Encode } from './utf8';
 
 export type { Peripheral } from '@/platform/bleCentral.types';
 
@@ -201,15 +203,16 @@ export function useBLE(ports: BLEPorts = {}): BLELink {
 
   const writeData = useCallback(
     (ssid: string, password: string) => {
-      let frame: string;
-      try {
-        frame = encodeCredentialsFrame(ssid, password);
-      } catch (error) {
-        // Only the byte count is in the message, never the text itself.
-        log('Credentials not sent', (error as Error).message);
+      // A field over 255 bytes has no length byte, and a frame over 512 bytes no single write:
+      // the device would never answer, so the link reports the failure at once.
+      if (!credentialsFrameFits(ssid, password)) {
+        // Only the byte counts go to the log, never the texts.
+        const bytes = `${utf8Encode(ssid).length} + ${utf8Encode(password).length}`;
+        log('Credentials not sent', `${bytes} bytes do not fit one credentials frame`);
         announce('config_failed');
         return;
       }
+      const frame = encodeCredentialsFrame(ssid, password);
       const device = current.current;
       if (!device) {
         log('No Device Connected');

@@ -87,7 +87,8 @@ function DeviceListCard<V>({
               : { borderColor: colors.outlineButtonBorder },
           ]}
         >
-          {selected ? <Image source={images.iconOk} style={styles.checkMark} /> : null}
+          {/* A drawn tick: a filled circle alone would read as a radio button. */}
+          {selected ? <View style={styles.tick} /> : null}
         </Pressable>
         {body}
       </View>
@@ -169,5 +170,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkMark: { width: 12, height: 12, tintColor: '#fff', resizeMode: 'contain' },
+  // Two white strokes of an L turned by -45 degrees, a little above centre to look balanced.
+  tick: {
+    width: 11,
+    height: 6,
+    marginTop: -3,
+    borderLeftWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: '#fff',
+    transform: [{ rotate: '-45deg' }],
+  },
 });

@@ -2,7 +2,7 @@
 // request goes to: the base address and the stored "apiHost" are read together, and a token is
 // taken only for the very address the request is sent to, so a host switch under way never
 // hands one host's token to another.
-import { create, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, InternalAxiosRequestConfig } from 'axios';
 
 import { log } from '@/lib/log';
 import { hosts, requestTimeoutMs } from '@/lib/settings';
@@ -11,17 +11,9 @@ import { getAPIHost, getTokenOf } from '@/storage';
 let baseUrl = hosts.productionUrl;
 let hostRestored: Promise<unknown> = Promise.resolve();
 
-export const http = create({
-  baseURL: baseUrl,
-  headers: { 'Content-Type': 'application/json' },
-  // A cloud that takes the connection and never answers fails like an unreachable one.
-  timeout: requestTimeoutMs,
-});
-
 /** The base address of every request started from now on. */
 export function setBaseUrl(url: string): void {
   baseUrl = url;
-  http.defaults.baseURL = url;
 }
 
 export function getBaseUrl(): string {
@@ -63,4 +55,34 @@ async function beforeRequest(config: InternalAxiosRequestConfig) {
   return config;
 }
 
-http.interceptors.request.use(beforeRequest);
+// The HTTP library comes with the first request instead of the start bundle: the first screen
+// paints without it. A failed fetch of it is tried again by the next request.
+let client: Promise<AxiosInstance> | null = null;
+
+function axiosClient(): Promise<AxiosInstance> {
+  client ??= import('axios').then(
+    ({ create }) => {
+      const instance = create({
+        headers: { 'Content-Type': 'application/json' },
+        // A cloud that takes the connection and never answers fails like an unreachable one.
+        timeout: requestTimeoutMs,
+      });
+      instance.interceptors.request.use(beforeRequest);
+      return instance;
+    },
+    (failure: unknown) => {
+      client = null;
+      throw failure;
+    },
+  );
+  return client;
+}
+
+export const http = {
+  get: <T>(url: string, config?: AxiosRequestConfig) =>
+    axiosClient().then((instance) => instance.get<T>(url, config)),
+  post: <T>(url: string, body?: unknown, config?: AxiosRequestConfig) =>
+    axiosClient().then((instance) => instance.post<T>(url, body, config)),
+  put: <T>(url: string, body?: unknown, config?: AxiosRequestConfig) =>
+    axiosClient().then((instance) => instance.put<T>(url, body, config)),
+};
