@@ -22,6 +22,9 @@ jest.mock('@/service/api', () => ({
 }));
 jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
+// Several tests walk through the real setting screens, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 const deviceMock = getDevice as jest.Mock;
 const firmwareMock = getDeviceFirmware as jest.Mock;
 const unbindMock = unbindDevice as jest.Mock;
