@@ -138,7 +138,16 @@ test('brightness of the ticker: a percentage from 2, sent when let go', async ({
   await expect(page.getByText('100 %')).toBeVisible();
   const slider = page.getByRole('slider', { name: en.configBrightness });
   const box = (await slider.boundingBox())!;
-  await page.mouse.click(box.x + 1, box.y + box.height / 2);
+  const y = box.y + box.height / 2;
+  // While the thumb is held the text follows it and nothing is sent.
+  await page.mouse.move(box.x + box.width - 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await expect(page.getByText('100 %')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect((await hub.stored()).brightness).toBe(100);
+  await page.mouse.move(box.x + 1, y, { steps: 5 });
+  await page.mouse.up();
   await expect(page.getByText('2 %')).toBeVisible();
   await expect.poll(async () => (await hub.stored()).brightness).toBe(2);
 

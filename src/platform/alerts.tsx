@@ -1,5 +1,5 @@
-// On a phone the system draws its own alerts. (The file ends in .tsx like its web face: the web
-// bundler tries NAME.web.ts, then NAME.ts, before it tries NAME.web.tsx.)
+// On a phone the system draws its own alerts. (A .tsx beside its browser face: the bundler tries
+// every platform of one extension before the next extension.)
 import { Alert } from 'react-native';
 
 import type { AlertsPort } from './alerts.types';

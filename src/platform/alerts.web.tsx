@@ -58,53 +58,52 @@ export function AlertHost() {
     buttons.find((button) => button.style === 'cancel') ??
     (buttons.length === 1 ? buttons[0] : undefined);
 
+  // Mounted afresh for each alert: a modal's layer is placed when it mounts, and an alert must
+  // lie above every dialog that opened before it.
+  if (!current) return null;
   return (
-    // A fresh modal for each alert: a modal opened later lies above one opened earlier, and an
-    // alert must lie above every dialog that is already open.
     <Modal
-      key={current?.id}
+      key={current.id}
       transparent
       animationType="fade"
-      visible={current !== undefined}
-      aria-label={current?.title}
+      visible
+      aria-label={current.title}
       onRequestClose={() => {
-        if (current && dismissal) answer(current, dismissal);
+        if (dismissal) answer(current, dismissal);
       }}
     >
       <View style={styles.backdrop}>
-        {current ? (
-          <View
-            role="alertdialog"
-            aria-modal
-            aria-label={current.title}
-            style={[textStyles.dialog, styles.card]}
-          >
-            <Text role="heading" style={styles.title}>
-              {current.title}
-            </Text>
-            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-            <View style={styles.buttons}>
-              {buttons.map((button, i) => (
-                <Pressable
-                  key={`${i}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => answer(current, button)}
-                  style={[styles.button, i > 0 && styles.buttonGap]}
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          style={[textStyles.dialog, styles.card]}
+        >
+          <Text role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => answer(current, button)}
+                style={[styles.button, i > 0 && styles.buttonGap]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
                 >
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      button.style === 'cancel' && styles.cancelText,
-                      button.style === 'destructive' && styles.destructiveText,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
           </View>
-        ) : null}
+        </View>
       </View>
     </Modal>
   );
