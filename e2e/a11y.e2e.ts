@@ -192,6 +192,9 @@ async function tickerHub(page: Page, devkit: DevkitHandle, audit: Audit, scheme:
   await expect(page.getByLabel(en.configLedCustomColor)).toBeVisible();
   await audit.check('LED Backlight, colour picker');
   if (scheme === 'dark') await saveScreenshot(page, 'a11y-led-dark');
+  await button(page, en.commonSave).click();
+  await expect(page.getByText(en.commonSaved)).toBeVisible();
+  await audit.check('LED Backlight, saved notice');
   await back(page);
 
   await button(page, en.commonBack).click();
