@@ -24,13 +24,14 @@ export interface ColdPage {
 }
 
 /** A page in a new context with the cache off, that notes when `text` first stands in the document. */
-export async function coldPage(browser: Browser, text: string): Promise<ColdPage> {
+export async function coldPage(browser: Browser, text?: string): Promise<ColdPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Performance.enable');
+  if (text === undefined) return { context, page, cdp };
   // A string, not a function: the runner's transpiler would add helpers the page does not have.
   await page.addInitScript(`(() => {
     const wanted = ${JSON.stringify(text)};

@@ -8,7 +8,9 @@ import { startDevkit, type Devkit } from '../devkit/server';
 import en from '../src/locales/en.json';
 import { launch } from './browser';
 import { assertSameVersions, buildApp, buildBaseline, ROOT } from './builds';
+import { measureAddDevice } from './suites/addDevice';
 import { measureHomeLists } from './suites/homeList';
+import { measureScreenCycles } from './suites/screenCycles';
 import { measureStartups } from './suites/startup';
 import { startupScripts } from './suites/startupJs';
 import { ratio } from './stats';
@@ -28,6 +30,15 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
+// The hub's own first load, which may start before its first paint.
+const HUB_OWN = /^GET \/api\/v1\/devices\/\d+(\/firmware)?\/?$/;
+// What a new user's binding asks the cloud, in order.
+const EXPECTED_BINDING = [
+  /^POST \/api\/v1\/signup\/anonymous$/,
+  /^GET \/api\/v1\/devices\/status\/\?/,
+  /^POST \/api\/v1\/devices\/bind$/,
+];
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
@@ -44,6 +55,7 @@ async function serve(webRoot: string, dataDir: string): Promise<Devkit> {
 async function main(): Promise<void> {
   const runs = option('runs', 15);
   const listRuns = option('list-runs', 7);
+  const addRuns = option('add-runs', 5);
   const work = mkdtempSync(path.join(tmpdir(), 'kavelo-bench-'));
   const devkits: Devkit[] = [];
   const browser = await launch();
@@ -68,6 +80,14 @@ async function main(): Promise<void> {
     );
     console.log(`Home with 10 and 1,000 devices: ${listRuns} of each …`);
     const lists = await measureHomeLists(browser, appKit.url, [10, 1000], listRuns);
+    console.log('WiFi and Bluetooth screens: 50 visits …');
+    const cycles = await measureScreenCycles(browser, appKit.url, [5, 50]);
+    console.log(`Adding a ticker: ${addRuns} new users …`);
+    const adding = await measureAddDevice(browser, appKit.url, addRuns);
+    const bindingRequests = adding.requests.filter((request) => !HUB_OWN.test(request));
+    const onlyBinding =
+      bindingRequests.length === EXPECTED_BINDING.length &&
+      EXPECTED_BINDING.every((pattern, i) => pattern.test(bindingRequests[i]));
 
     const a = starts.app;
     const b = starts.baseline;
@@ -135,6 +155,23 @@ async function main(): Promise<void> {
         mb(lists[1].heap.median),
         ratio(lists[1].heap.median, lists[0].heap.median).toFixed(2),
       ),
+      '',
+      row('', '5 visits', '50 visits', 'ratio'),
+      row(
+        'heap, WiFi and Bluetooth visits',
+        mb(cycles[0].heap),
+        mb(cycles[1].heap),
+        ratio(cycles[1].heap, cycles[0].heap).toFixed(2),
+      ),
+      '',
+      row(
+        'adding a ticker, own time',
+        `median ${ms(adding.own.median)}`,
+        `max ${ms(adding.own.max)}`,
+        '',
+      ),
+      `  (pick to hub, less the device's ${adding.answerDelayMs} ms answer delay; ${adding.own.runs} runs)`,
+      `  cloud requests before the hub: ${adding.requests.join(', ') || 'none'}`,
     ];
     const goals: Goal[] = [
       {
@@ -154,6 +191,24 @@ async function main(): Promise<void> {
         value: ratio(lists[1].firstCard.median, lists[0].firstCard.median),
         limit: 1.1,
         unit: '×',
+      },
+      {
+        name: 'heap after 50 vs 5 screen visits',
+        value: ratio(cycles[1].heap, cycles[0].heap),
+        limit: 1.1,
+        unit: '×',
+      },
+      {
+        name: 'adding a device, own time (median)',
+        value: adding.own.median,
+        limit: 300,
+        unit: ' ms',
+      },
+      {
+        name: 'binding requests beyond signup, status, bind',
+        value: onlyBinding ? 0 : bindingRequests.length,
+        limit: 0,
+        unit: '',
       },
     ];
     console.log(`\n${lines.join('\n')}\n\nGoals:`);
@@ -176,6 +231,8 @@ async function main(): Promise<void> {
           startupJs: js,
           starts,
           lists,
+          cycles,
+          adding,
           goals,
         },
         null,

@@ -1,5 +1,6 @@
 // The bench page: plain HTML and a little script that polls /devkit/api/bench once a second.
 // Everything from the cloud goes in as text nodes, never as markup.
+import { DEVICE_VIEW_SCRIPT } from './deviceView';
 
 // Served as a file of its own: the devkit's content policy runs no inline script.
 export const BENCH_SCRIPT = String.raw`
@@ -13,10 +14,9 @@ const $ = (tag, attrs = {}, ...children) => {
   for (const child of children) node.append(child);
   return node;
 };
-const PRICES = { BTC: 97432.18, ETH: 3412.65 };
 const flag = (value) => value === 1;
 const safeImage = (url) => typeof url === 'string' && /^(https?:\/\/|\/[^/])/.test(url);
-
+${DEVICE_VIEW_SCRIPT}
 async function call(method, path, body) {
   const response = await fetch(path, {
     method,
@@ -27,57 +27,6 @@ async function call(method, path, body) {
   const answer = await response.json().catch(() => ({}));
   document.getElementById('message').textContent = response.ok ? '' : answer.detail ?? response.status;
   refresh();
-}
-
-function clockText(config) {
-  const zone = config.timezone || 'UTC';
-  try {
-    return new Date().toLocaleTimeString('en-GB', {
-      timeZone: zone, hour: '2-digit', minute: '2-digit', hour12: !flag(config.time_format),
-    });
-  } catch { return '--:--'; }
-}
-
-function ledColour(led) {
-  if (typeof led === 'number') return led !== 0 ? '#F0AA00' : null;
-  const param = led && led.led_param;
-  if (!param || !flag(param.enableLed)) return null;
-  return param.auto_change ? 'conic' : param.color_hex || '#0000FF';
-}
-
-function drawTicker(config) {
-  const pages = Array.isArray(config.money_display_type) ? config.money_display_type : [];
-  const carousel = config.data_carousel || {};
-  const interval = Math.max(5, Number(carousel.interval) || 10) * 1000;
-  const index = pages.length && flag(carousel.enabled) ? Math.floor(Date.now() / interval) % pages.length : 0;
-  const page = pages[index];
-  const colour = ledColour(config.led);
-  const glow = colour === 'conic' ? 'conic-gradient(red, yellow, lime, cyan, blue, magenta, red)' : colour;
-  const screen = $('div', { class: 'screen', style: { opacity: String(0.3 + 0.7 * (Number(config.brightness) || 0) / 100) } });
-  if (page) {
-    if (safeImage(page.theme_img)) screen.append($('img', { src: page.theme_img, alt: '' }));
-    screen.append($('div', { class: 'symbol' }, page.money_name + ' ' + (PRICES[page.money_name] ?? '').toLocaleString('en-US')));
-    screen.append($('div', { class: 'small' }, 'page ' + (index + 1) + ' of ' + pages.length));
-  } else {
-    screen.append($('div', { class: 'small' }, 'no pages'));
-  }
-  const frame = $('div', { class: 'ticker', style: { background: glow || '#222' } }, screen);
-  const param = config.led && config.led.led_param;
-  if (param && flag(param.breath)) frame.classList.add('breath');
-  return frame;
-}
-
-function drawClock(config) {
-  const kind = config.data_type;
-  const digits = kind === 1 ? '3412' : kind === 2 ? clockText(config).replace(':', '') : '97432';
-  const schedule = config.auto_switch || {};
-  const level = Number(config.brightness) || 1;
-  const tubes = $('div', { class: 'tubes', style: { opacity: String(0.2 + 0.1 * level) } },
-    ...[...digits].map((digit) => $('span', { class: 'tube' }, digit)));
-  return $('div', { class: 'clock' }, tubes,
-    $('div', { class: 'small' }, ['BTC', 'ETH', 'Time'][kind] ?? '?', ' · level ', String(level)),
-    $('div', { class: 'small' }, flag(schedule.enabled)
-      ? 'on ' + schedule.on_time + ', off ' + schedule.off_time : 'no power schedule'));
 }
 
 // While an upgrade downloads, the device shows its progress: a blue bar along the bottom of the
@@ -93,7 +42,7 @@ function upgradeBar(upgrade, product) {
   }, $('div', { style: { width: upgrade.percent + '%' } }));
 }
 
-function card(device) {
+function card(device, arrived, open) {
   const upgrade = device.upgrade;
   const states = [
     device.pairing ? 'pairing' : null,
@@ -102,13 +51,10 @@ function card(device) {
     device.failure ? 'fails: ' + device.failure : null,
     upgrade ? 'upgrading to ' + upgrade.version + ' (' + upgrade.percent + '%)' : null,
   ].filter(Boolean).join(' · ');
-  const shown = device.shown;
   const restarting = upgrade && upgrade.phase === 'restarting';
-  const drawing = !device.online || !shown || restarting
-    ? $('div', { class: 'dark' }, restarting ? 'restarting' : device.pairing ? 'pairing mode' : 'dark')
-    : device.product === 'Q3' ? drawTicker(shown) : drawClock(shown);
-  if (upgrade && !restarting && device.online && shown) {
-    (drawing.querySelector('.screen') ?? drawing).append(upgradeBar(upgrade, device.product));
+  const view = restarting ? $('div', { class: 'dark' }, 'restarting') : deviceView(device, arrived);
+  if (upgrade && !restarting && device.online && device.shown) {
+    (view.querySelector('.screen') ?? view.querySelector('.clock') ?? view).append(upgradeBar(upgrade, device.product));
   }
   const actions = $('div', { class: 'actions' });
   if (!device.pairing) {
@@ -122,16 +68,52 @@ function card(device) {
     $('h2', {}, device.name + ' (' + (device.product === 'Q3' ? 'Zorvane' : 'Pellucor') + ')'),
     $('div', { class: 'state' }, states),
     $('div', { class: 'small' }, 'holder: ' + (device.holder ?? 'none') + (device.ssid ? ' · WiFi ' + device.ssid : '') + (device.firmware ? ' · firmware ' + device.firmware : '')),
-    drawing,
+    view,
+    $('div', { class: 'small read-at' }),
     actions,
-    $('details', {}, $('summary', {}, 'configuration record'), $('pre', {}, JSON.stringify(device.config, null, 2))));
+    $('details', open ? { open: '' } : {}, $('summary', {}, 'configuration record'), $('pre', {}, JSON.stringify(device.config, null, 2))));
+}
+
+// Cards are drawn again only when what they show changes, so pictures do not flicker and an
+// opened record stays open. A field that changed since the last look flashes on arrival.
+const drawn = new Map();
+
+/** What the card shows depends on the device and on the clock: minute and carousel page. */
+function signature(device) {
+  return JSON.stringify({ ...device, configReadAt: null }) + Math.floor(Date.now() / 5000);
+}
+
+function readAtText(device) {
+  return device.configReadAt ? 'record read at ' + new Date(device.configReadAt).toLocaleTimeString('en-GB') : '';
+}
+
+function changedFields(before, after) {
+  if (!before || !after) return new Set();
+  const fields = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return new Set([...fields].filter((field) => JSON.stringify(before[field]) !== JSON.stringify(after[field])));
+}
+
+function cardOf(device) {
+  const key = device.product + ':' + device.name;
+  const last = drawn.get(key);
+  const mark = signature(device);
+  if (last && last.mark === mark) {
+    last.node.querySelector('.read-at').textContent = readAtText(device);
+    return last.node;
+  }
+  const arrived = changedFields(last && last.shown, device.shown);
+  const open = Boolean(last && last.node.querySelector('details')?.open);
+  const node = card(device, arrived, open);
+  node.querySelector('.read-at').textContent = readAtText(device);
+  drawn.set(key, { mark, node, shown: device.shown });
+  return node;
 }
 
 async function refresh() {
   try {
     const response = await fetch('/devkit/api/bench', { cache: 'no-store' });
     const state = await response.json();
-    document.getElementById('devices').replaceChildren(...state.devices.map(card));
+    document.getElementById('devices').replaceChildren(...state.devices.map(cardOf));
     document.getElementById('networks').textContent = state.networks.join(', ') || 'none';
     document.getElementById('phone').textContent = state.phone.ssid ?? 'none';
   } catch (error) {
@@ -163,11 +145,22 @@ export const BENCH_PAGE = `<!doctype html>
   h2 { font-size: 16px; margin: 0 0 4px; }
   .state { font-weight: 600; color: #2a6; }
   .small { font-size: 12px; color: #667; }
-  .ticker { padding: 6px; border-radius: 10px; margin: 8px 0; }
+  .ticker { padding: 6px; border-radius: 10px; margin: 8px 0; background: #222; }
   .breath { animation: breath 3s ease-in-out infinite; }
   @keyframes breath { 50% { filter: brightness(0.4); } }
   .screen { position: relative; background: #000; color: #fff; border-radius: 6px; height: 140px; display: flex; flex-direction: column; align-items: center; justify-content: center; }
   .screen img { max-height: 80px; max-width: 100%; }
+  .clockline { align-self: flex-end; margin-right: 8px; font-size: 11px; color: #ccc; }
+  .strip { display: flex; gap: 4px; margin-bottom: 6px; flex-wrap: wrap; }
+  .thumb { width: 40px; height: 30px; border: 2px solid transparent; border-radius: 4px; font-size: 10px; display: flex; align-items: center; justify-content: center; background: #eee; overflow: hidden; }
+  .thumb img { max-width: 100%; max-height: 100%; }
+  .thumb.current { border-color: #169D7C; }
+  .setting { display: flex; justify-content: space-between; gap: 8px; font-size: 12px; padding: 2px 4px; border-radius: 4px; }
+  .setting .label { color: #667; }
+  .setting .value { text-align: right; }
+  .arrived { animation: arrived 2.5s ease-out; }
+  @keyframes arrived { from { background: #ffe27a; } to { background: transparent; } }
+  .tubes.asleep .tube { color: #3a2a20; text-shadow: none; }
   .symbol { font-size: 18px; font-weight: 700; }
   .clock { background: #2b1a10; border-radius: 10px; padding: 10px; margin: 8px 0; color: #fb3; }
   .clock .small { color: #d9a; }

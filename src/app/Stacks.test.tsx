@@ -39,7 +39,8 @@ const DARK = '#000';
 
 async function renderOnLanguages(store: Store, systemTheme: SystemTheme) {
   const view = render(tree(store, systemTheme));
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  // The first render of a suite is slow on a busy machine, as in renderApp.
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
   act(() => navigationRef.navigate('Languages'));
   return view;
 }

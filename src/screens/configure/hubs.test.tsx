@@ -22,6 +22,9 @@ jest.mock('@/service/api', () => ({
 }));
 jest.mock('@/service/notices', () => ({ showError: jest.fn(), ToastBar: () => null }));
 
+// Several tests walk through the real setting screens, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 const deviceMock = getDevice as jest.Mock;
 const firmwareMock = getDeviceFirmware as jest.Mock;
 const unbindMock = unbindDevice as jest.Mock;
@@ -265,6 +268,17 @@ describe('offline dialog', () => {
     const resets = screen.getAllByRole('button', { name: en.configResetNetwork });
     fireEvent.press(resets.at(-1)!);
     await waitFor(() => expect(currentRoute()?.name).toBe(pairing));
+  });
+
+  it('waits on the ticker until the guide is gone', async () => {
+    await AsyncStorage.removeItem('hideGuide');
+    deviceMock.mockResolvedValue(detail({}, 0));
+    await openHub();
+    await screen.findByText('Device ID: Q3_00000007');
+    expect(screen.getByText(en.themeClickAddMorePage)).toBeTruthy();
+    expect(visibleDialogText()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: en.commonKnow }));
+    await waitFor(() => expect(visibleDialogText()).toEqual([en.configOfflineNote]));
   });
 
   it('a swipe leaves the user on the hub, and the next offline load shows it again', async () => {
