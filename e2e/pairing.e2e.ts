@@ -98,29 +98,32 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-test('the Pellucor pairing screen leads to WiFi, and a return finds its button enabled', async ({
-  devkit,
-  page,
-}) => {
-  await putPhoneOn(devkit, null);
-  await openPairingScreen(page, devkit.url, 'Pellucor');
-  await expect(page.getByText(en.addDeviceNixiePress)).toBeVisible();
-  await settle(page);
-  await saveScreenshot(page, 'pairing-nixie-light');
-  const seenButton = page.getByRole('button', { name: new RegExp(`^${en.addDeviceSeen}`) });
-  await expect(seenButton).toBeEnabled({ timeout: 3000 });
-  await seenButton.click();
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`the Pellucor pairing screen in the ${scheme} palette`, () => {
+    test.use({ colorScheme: scheme });
 
-  // No network name from the phone: the field stays empty for the user to type.
-  const name = page.getByPlaceholder(en.WiFiEnterName);
-  await expect(page.getByText(en.WiFiSubtitle)).toBeVisible();
-  await expect(name).toHaveValue('');
-  await name.fill('Typed network');
+    test('leads to WiFi, and a return finds its button enabled', async ({ devkit, page }) => {
+      await putPhoneOn(devkit, null);
+      await openPairingScreen(page, devkit.url, 'Pellucor');
+      await expect(page.getByText(en.addDeviceNixiePress)).toBeVisible();
+      await settle(page);
+      await saveScreenshot(page, `pairing-nixie-${scheme}`);
+      const seenButton = page.getByRole('button', { name: new RegExp(`^${en.addDeviceSeen}`) });
+      await expect(seenButton).toBeEnabled({ timeout: 3000 });
+      await seenButton.click();
 
-  await page.getByRole('button', { name: en.commonBack }).click();
-  await expect(seenButton).toHaveText(en.addDeviceSeen);
-  await expect(seenButton).toBeEnabled();
-});
+      // No network name from the phone: the field stays empty for the user to type.
+      const name = page.getByPlaceholder(en.WiFiEnterName);
+      await expect(page.getByText(en.WiFiSubtitle)).toBeVisible();
+      await expect(name).toHaveValue('');
+      await name.fill('Typed network');
+
+      await page.getByRole('button', { name: en.commonBack }).click();
+      await expect(seenButton).toHaveText(en.addDeviceSeen);
+      await expect(seenButton).toBeEnabled();
+    });
+  });
+}
 
 /** The tab goes to the background and comes back, as the phone app does when switched away. */
 async function leaveAndReturn(page: Page) {

@@ -97,10 +97,7 @@ export function SearchablePicker<T>({
             onPress={close}
             style={[styles.closeButton, styles.closeCircle]}
           >
-            <Image
-              source={images.iconClose}
-              style={[styles.closeIcon, { tintColor: colors.text }]}
-            />
+            <Image source={images.iconClose} style={styles.closeIcon} />
           </Pressable>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {title}

@@ -53,44 +53,46 @@ export function AlertHost() {
     buttons.find((button) => button.style === 'cancel') ??
     (buttons.length === 1 ? buttons[0] : undefined);
 
+  // Mounted afresh for each alert: a modal's layer is placed when it mounts, and an alert must
+  // lie above every dialog that opened before it.
+  if (!current) return null;
   return (
     <Modal
+      key={current.id}
       transparent
       animationType="fade"
-      visible={current !== undefined}
+      visible
       onRequestClose={() => {
-        if (current && dismissal) answer(current, dismissal);
+        if (dismissal) answer(current, dismissal);
       }}
     >
       <View style={styles.backdrop}>
-        {current ? (
-          <View role="alertdialog" aria-modal style={[textStyles.dialog, styles.card]}>
-            <Text role="heading" style={styles.title}>
-              {current.title}
-            </Text>
-            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-            <View style={styles.buttons}>
-              {buttons.map((button, i) => (
-                <Pressable
-                  key={`${i}-${button.text}`}
-                  accessibilityRole="button"
-                  onPress={() => answer(current, button)}
-                  style={[styles.button, i > 0 && styles.buttonGap]}
+        <View role="alertdialog" aria-modal style={[textStyles.dialog, styles.card]}>
+          <Text role="heading" style={styles.title}>
+            {current.title}
+          </Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => answer(current, button)}
+                style={[styles.button, i > 0 && styles.buttonGap]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
                 >
-                  <Text
-                    style={[
-                      styles.buttonText,
-                      button.style === 'cancel' && styles.cancelText,
-                      button.style === 'destructive' && styles.destructiveText,
-                    ]}
-                  >
-                    {button.text}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
           </View>
-        ) : null}
+        </View>
       </View>
     </Modal>
   );

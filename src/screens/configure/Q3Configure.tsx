@@ -144,7 +144,8 @@ export function Q3Configure({ route }: Props) {
         t={t}
       />
       <OfflineDialog
-        visible={hub.offline.visible}
+        // The guide covers everything; the offline note follows once it is gone.
+        visible={hub.offline.visible && !guide.visible}
         onOK={hub.offline.goHome}
         onResetNetwork={hub.offline.resetNetwork}
         onClose={hub.offline.close}

@@ -176,9 +176,16 @@ function SmallButton({
 
 const styles = StyleSheet.create({
   card: { borderRadius: 12, padding: 16, marginTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 16, fontWeight: '600', flexShrink: 1, marginRight: 8 },
-  actions: { flexDirection: 'row', flexShrink: 0 },
+  // Long labels put the two buttons under the title rather than past the card's edge.
+  header: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    rowGap: 8,
+  },
+  title: { fontSize: 16, fontWeight: '600', marginRight: 8 },
+  actions: { flexDirection: 'row', flexGrow: 1, justifyContent: 'flex-end' },
   small: {
     flexDirection: 'row',
     alignItems: 'center',

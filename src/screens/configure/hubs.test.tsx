@@ -270,6 +270,17 @@ describe('offline dialog', () => {
     await waitFor(() => expect(currentRoute()?.name).toBe(pairing));
   });
 
+  it('waits on the ticker until the guide is gone', async () => {
+    await AsyncStorage.removeItem('hideGuide');
+    deviceMock.mockResolvedValue(detail({}, 0));
+    await openHub();
+    await screen.findByText('Device ID: Q3_00000007');
+    expect(screen.getByText(en.themeClickAddMorePage)).toBeTruthy();
+    expect(visibleDialogText()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: en.commonKnow }));
+    await waitFor(() => expect(visibleDialogText()).toEqual([en.configOfflineNote]));
+  });
+
   it('a swipe leaves the user on the hub, and the next offline load shows it again', async () => {
     deviceMock.mockResolvedValue(detail({}, 0));
     await openHub();

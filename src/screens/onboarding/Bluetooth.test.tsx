@@ -239,6 +239,26 @@ describe('an attempt', () => {
     expect(screen.queryByText(en.bluetoothBinded, { includeHiddenElements: true })).toBeNull();
   });
 
+  it('a binding that ends after the screen was left opens no hub', async () => {
+    let answerBind: (value: unknown) => void = () => undefined;
+    jest
+      .mocked(getDeviceBindStatus)
+      .mockResolvedValue({ status: 200, data: { bind_status: 0 } } as never);
+    jest
+      .mocked(bindDevice)
+      .mockReturnValue(new Promise((resolve) => (answerBind = resolve)) as never);
+    await listed();
+    await pick('Q3_0A1B2C3D');
+    await act(async () => mockCentral.notify('d1', ANSWER, answerFrame(0)));
+    await settle();
+    expect(bindDevice).toHaveBeenCalled();
+    act(() => navigationRef.goBack());
+    await settle();
+    await act(async () => answerBind({ status: 200, data: { id: 42 } }));
+    await settle();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
   it.each([
     ['a rejected answer', answerFrame(1)],
     ['a garbled answer', bytesToBase64(Uint8Array.from([2, 0, 0, 0, 0, 40, 65]))],

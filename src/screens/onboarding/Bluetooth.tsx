@@ -40,13 +40,13 @@ export function Bluetooth() {
   const link = useBLE();
 
   // The binding sequence answers late; once the screen is gone its result opens nothing.
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const onConfigSuccess = useCallback(
     (info: OndoDeviceInfo, showBound: () => void) => {

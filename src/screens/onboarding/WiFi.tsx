@@ -114,7 +114,10 @@ export function WiFi() {
             hitSlop={10}
             onPress={() => setDialog('help')}
           >
-            <Image source={images.iconQuestion} style={styles.question} />
+            <Image
+              source={images.iconQuestion}
+              style={[styles.question, { tintColor: colors.text }]}
+            />
           </Pressable>
         </View>
 

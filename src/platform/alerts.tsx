@@ -1,4 +1,5 @@
-// On a phone the system draws its own alerts.
+// On a phone the system draws its own alerts. (A .tsx beside its browser face: the bundler tries
+// every platform of one extension before the next extension.)
 import { Alert } from 'react-native';
 
 import type { AlertsPort } from './alerts.types';
