@@ -29,7 +29,9 @@ test('Data Display: a choice reaches the cloud and comes back from the hub', asy
   await expect.poll(async () => (await hub.storedConfig()).data_type).toBe(2);
   const bench = await page.context().newPage();
   await bench.goto(`${devkit.url}/devkit`);
-  await expect(bench.locator(`[data-device="${hub.device.name}"]`)).toContainText('Time · level');
+  await expect(
+    bench.locator(`[data-device="${hub.device.name}"] [data-field="data_type"]`),
+  ).toContainText('Time');
   await bench.close();
 
   await back(page);

@@ -49,7 +49,7 @@ export function NixieConfigure({ route }: Props) {
           height={height}
         />
       </View>
-      <Text style={[styles.subheading, { color: colors.descText }]}>{hub.deviceName}</Text>
+      <Text style={[styles.subheading, { color: colors.text }]}>{hub.deviceName}</Text>
       <MenuCard colors={colors}>
         <ListItem
           type="link"
