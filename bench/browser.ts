@@ -74,6 +74,11 @@ export async function scriptTime(cdp: CDPSession): Promise<number> {
 
 /** The JS heap in bytes after a forced full collection. */
 export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  // The browser keeps the values of recent console and DOM-warning lines (such as the detached
+  // password field of a closed WiFi screen) for its developer tools; they would weigh in as if
+  // they were the app's own memory.
+  await cdp.send('Runtime.discardConsoleEntries');
+  await cdp.send('Log.clear');
   await cdp.send('HeapProfiler.enable');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');

@@ -8,7 +8,7 @@ import { startDevkit, type Devkit } from '../devkit/server';
 import en from '../src/locales/en.json';
 import { launch } from './browser';
 import { assertSameVersions, buildApp, buildBaseline, ROOT } from './builds';
-import { measureAddDevice } from './suites/addDevice';
+import { HUB_OWN, measureAddDevice } from './suites/addDevice';
 import { measureHomeLists } from './suites/homeList';
 import { measureScreenCycles } from './suites/screenCycles';
 import { measureStartups } from './suites/startup';
@@ -30,8 +30,6 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
-// The hub's own first load, which may start before its first paint.
-const HUB_OWN = /^GET \/api\/v1\/devices\/\d+(\/firmware)?\/?$/;
 // What a new user's binding asks the cloud, in order.
 const EXPECTED_BINDING = [
   /^POST \/api\/v1\/signup\/anonymous$/,
@@ -165,12 +163,18 @@ async function main(): Promise<void> {
       ),
       '',
       row(
-        'adding a ticker, own time',
+        'adding a ticker, pick to hub',
+        `median ${ms(adding.total.median)}`,
+        `max ${ms(adding.total.max)}`,
+        '',
+      ),
+      row(
+        "  of which the app's own",
         `median ${ms(adding.own.median)}`,
         `max ${ms(adding.own.max)}`,
         '',
       ),
-      `  (pick to hub, less the device's ${adding.answerDelayMs} ms answer delay; ${adding.own.runs} runs)`,
+      `  (less the device's ${adding.answerDelayMs} ms answer delay; the own time less the cloud's answers too; ${adding.own.runs} runs)`,
       `  cloud requests before the hub: ${adding.requests.join(', ') || 'none'}`,
     ];
     const goals: Goal[] = [

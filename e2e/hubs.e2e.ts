@@ -58,7 +58,11 @@ for (const scheme of ['light', 'dark'] as const) {
       await saveScreenshot(page, `hub-ticker-${scheme}`);
 
       // A dot shows its page.
-      await page.getByRole('button', { name: 'Show page 3' }).click();
+      await page.getByRole('tab', { name: 'Show page 3' }).click();
+      await expect(page.getByRole('tab', { name: 'Show page 3' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect(page.getByRole('img', { name: 'Page 3 of 3: BTC' })).toBeInViewport();
       expect(errors).toEqual([]);
     });

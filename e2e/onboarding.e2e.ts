@@ -167,6 +167,7 @@ test('a device that never answers times out 60 s after the connection', async ({
   page,
 }) => {
   test.setTimeout(120_000);
+  const secret = await watchSecret(page, HOME_PASSWORD);
   await homeNetwork(devkit);
   const name = await pairingDevice(devkit, 'R5', { failure: 'silent' });
   await page.goto(devkit.url);
@@ -187,12 +188,31 @@ test('a device that never answers times out 60 s after the connection', async ({
   await page.getByRole('button', { name: en.commonKnow }).click();
   await expect(page.getByText(en.bluetoothConfigTimeout)).toBeHidden();
   await expect(page.getByRole('button', { name })).toBeVisible();
+  await secret.check();
+});
+
+test('with no device nearby the search ends at 60 s with "No devices found."', async ({
+  devkit,
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await homeNetwork(devkit);
+  await pairingDevice(devkit, 'R5');
+  await page.goto(devkit.url);
+  await openWifi(page, 'Q3');
+  await sendCredentials(page, HOME_PASSWORD);
+  await expect(page.getByText(`${en.bluetoothScanning} 59s`)).toBeVisible({ timeout: 65_000 });
+  await expect(page.getByText(en.bluetoothNotFound)).toBeVisible({ timeout: 3000 });
+  await saveScreenshot(page, 'onboarding-notfound');
+  // The clock of the other product is never offered.
+  await expect(page.getByRole('button', { name: /^R5_/ })).toHaveCount(0);
 });
 
 test('a garbled answer shows the configuration-failed text and the list stays', async ({
   devkit,
   page,
 }) => {
+  const errors = pageErrors(page);
   await homeNetwork(devkit);
   const name = await pairingDevice(devkit, 'Q3', { failure: 'malformed' });
   await page.goto(devkit.url);
@@ -204,12 +224,14 @@ test('a garbled answer shows the configuration-failed text and the list stays', 
   await expect(page.getByText(en.bluetoothConfigFailed)).toBeHidden();
   await pick(page, name);
   await expect(page.getByText(en.bluetoothConfigFailed)).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
 });
 
 test("a device another account holds asks to keep its configuration; Don't keep resets it", async ({
   devkit,
   page,
 }) => {
+  const secret = await watchSecret(page, HOME_PASSWORD);
   await homeNetwork(devkit);
   const other = await devkit.api<{ access_token: string }>('POST', '/api/v1/signup/anonymous', {
     phone_uuid: 'ios_00000000-0000-4000-8000-000000000001',
@@ -240,4 +262,5 @@ test("a device another account holds asks to keep its configuration; Don't keep 
   expect(bound?.owner).toMatch(/^ios_/);
   expect(bound?.owner).not.toBe('ios_00000000-0000-4000-8000-000000000001');
   expect(bound?.config).toMatchObject({ brightness: 100, volume: 50 });
+  await secret.check();
 });

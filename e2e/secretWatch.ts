@@ -26,7 +26,7 @@ export async function watchSecret(page: Page, secret: string): Promise<SecretWat
 
   return {
     async check() {
-      const page_ = await page.evaluate(() => {
+      const found = await page.evaluate(() => {
         const body = document.body.cloneNode(true) as HTMLElement;
         for (const field of body.querySelectorAll('input[type="password"]')) field.remove();
         const ordinary: string[] = [];
@@ -48,12 +48,12 @@ export async function watchSecret(page: Page, secret: string): Promise<SecretWat
           href: window.location.href,
         };
       });
-      expect(page_.dom).not.toContain(secret);
-      expect(page_.fieldValues.join('\n')).not.toContain(secret);
-      expect(page_.ordinary.join('\n')).not.toContain(secret);
-      expect(page_.history.join('\n')).not.toContain(encodeURIComponent(secret));
-      expect(page_.history.join('\n')).not.toContain(secret);
-      expect(page_.href).not.toContain(encodeURIComponent(secret));
+      expect(found.dom).not.toContain(secret);
+      expect(found.fieldValues.join('\n')).not.toContain(secret);
+      expect(found.ordinary.join('\n')).not.toContain(secret);
+      expect(found.history.join('\n')).not.toContain(encodeURIComponent(secret));
+      expect(found.history.join('\n')).not.toContain(secret);
+      expect(found.href).not.toContain(encodeURIComponent(secret));
       expect(consoleLines.join('\n')).not.toContain(secret);
     },
   };

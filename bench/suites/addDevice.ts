@@ -9,9 +9,13 @@ import { spread, type Spread } from '../stats';
 
 // What the hub draws first, whatever its load brings later.
 const HUB_TEXT = 'Device ID: ';
+/** The hub's own first load, which may start before its first paint. */
+export const HUB_OWN = /^GET \/api\/v1\/devices\/\d+(\/firmware)?\/?$/;
 
 export interface AddDeviceFigures {
-  /** The app's own milliseconds: pick to hub, less the device's answer delay. */
+  /** Pick to hub, less the device's answer delay. */
+  total: Spread;
+  /** The same, less the time the cloud took to answer the requests on the way: the app's own. */
   own: Spread;
   answerDelayMs: number;
   /** The cloud requests started between the pick and the hub's first paint, in order. */
@@ -29,6 +33,7 @@ export async function measureAddDevice(
   answerDelayMs = 200,
 ): Promise<AddDeviceFigures> {
   await putPhoneOnHome(base);
+  const totals: number[] = [];
   const own: number[] = [];
   let requests: string[] = [];
   for (let run = 0; run < runs; run += 1) {
@@ -45,10 +50,11 @@ export async function measureAddDevice(
       const found = page.getByText(device.name, { exact: true });
       await found.waitFor({ timeout: 20_000 });
 
-      const seen: { at: number; what: string }[] = [];
+      const seen: { at: number; what: string; request: Request }[] = [];
       page.on('request', (request) => {
-        if (request.url().includes('/api/v1/'))
-          seen.push({ at: Date.now(), what: describe(request, base) });
+        if (request.url().includes('/api/v1/')) {
+          seen.push({ at: Date.now(), what: describe(request, base), request });
+        }
       });
       await page.evaluate(() => {
         const record = window as unknown as { benchPickAt?: number };
@@ -63,12 +69,18 @@ export async function measureAddDevice(
       const pickAt = await page.evaluate(
         () => (window as unknown as { benchPickAt: number }).benchPickAt,
       );
-      own.push(hubAt - pickAt - answerDelayMs);
       const hubPaintedAt = pickedAt + (hubAt - pickAt);
-      requests = seen.filter((entry) => entry.at <= hubPaintedAt).map((entry) => entry.what);
+      const onTheWay = seen.filter((entry) => entry.at <= hubPaintedAt);
+      requests = onTheWay.map((entry) => entry.what);
+      // One after the other on the road, so their answer times add up.
+      const cloudMs = onTheWay
+        .filter((entry) => !HUB_OWN.test(entry.what))
+        .reduce((sum, entry) => sum + Math.max(0, entry.request.timing().responseEnd), 0);
+      totals.push(hubAt - pickAt - answerDelayMs);
+      own.push(hubAt - pickAt - answerDelayMs - cloudMs);
     } finally {
       await context.close();
     }
   }
-  return { own: spread(own), answerDelayMs, requests };
+  return { total: spread(totals), own: spread(own), answerDelayMs, requests };
 }

@@ -7,11 +7,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { i18n } from '@/locales';
 import { AlertHost } from '@/platform/alerts';
 import { splash } from '@/platform/splash';
+import { preloadScreens } from './screenTable';
 import { Stacks } from './Stacks';
 import { runStartupTasks } from './startup';
 import type { SystemTheme } from './themePass';
 
 splash.keepVisible();
+
+const PRELOAD_AFTER_MS = 1500;
 
 function toSystemTheme(scheme: string | null | undefined): SystemTheme {
   return scheme === 'dark' || scheme === 'light' ? scheme : null;
@@ -22,6 +25,9 @@ export default function App() {
 
   useEffect(() => {
     runStartupTasks();
+    // Off the first paint's way, but before the user opens the next screen.
+    const preload = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(preload);
   }, []);
 
   return (

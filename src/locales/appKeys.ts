@@ -3,7 +3,6 @@ export const appAddedKeys = [
   'commonBack',
   'commonClose',
   'commonOffline',
-  'commonComingSoon',
   'homeSettings',
   'homeSelectDevice',
   'addDeviceUnknownProduct',

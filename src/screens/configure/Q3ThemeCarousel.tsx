@@ -125,11 +125,11 @@ export function Q3ThemeCarousel({
           </View>
         )}
       />
-      <View style={styles.dots}>
+      <View accessibilityRole="tablist" style={styles.dots}>
         {pages.map((page, index) => (
           <Pressable
             key={page.id}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityLabel={t('configShowPage', { index: index + 1 })}
             aria-current={index === current ? 'page' : undefined}
             hitSlop={6}
