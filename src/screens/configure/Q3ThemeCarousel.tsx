@@ -131,7 +131,7 @@ export function Q3ThemeCarousel({
             key={page.id}
             accessibilityRole="tab"
             accessibilityLabel={t('configShowPage', { index: index + 1 })}
-            aria-current={index === current ? 'page' : undefined}
+            aria-selected={index === current}
             hitSlop={6}
             onPress={() => showPage(index)}
             style={[
