@@ -5,6 +5,7 @@
 //   npx tsx bench/loginBurst.ts [--requests 2000] [--logins 200] [--rounds 3]
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -43,13 +44,33 @@ async function startDevkit(): Promise<Devkit> {
   return { url, child, dataDir };
 }
 
-async function post(url: string, body: unknown): Promise<Response> {
-  return fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+// Every measured request goes over a connection opened beforehand, so the figures show how long
+// the devkit takes to answer, not how long the machine takes to open 2,000 connections.
+const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
+
+interface Answer {
+  status: number;
+  body: string;
+}
+
+function send(url: string, method: string, body?: unknown, token?: string): Promise<Answer> {
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  const headers: Record<string, string> = {};
+  if (text !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  return new Promise((resolve, reject) => {
+    const outgoing = request(url, { method, agent, headers }, (incoming) => {
+      let received = '';
+      incoming.setEncoding('utf8');
+      incoming.on('data', (chunk: string) => (received += chunk));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, body: received }));
+    });
+    outgoing.on('error', reject);
+    outgoing.end(text);
   });
 }
+
+const post = (url: string, body: unknown) => send(url, 'POST', body);
 
 interface Account {
   phone_uuid: string;
@@ -69,22 +90,21 @@ async function seedAccounts(
       product_id: 'Q3',
       device_name: 'Q3_bench',
     });
-    if (!answer.ok) throw new Error(`signup answered ${answer.status}`);
-    token = ((await answer.json()) as { access_token: string }).access_token;
+    if (answer.status !== 200) throw new Error(`signup answered ${answer.status}`);
+    token = (JSON.parse(answer.body) as { access_token: string }).access_token;
     accounts.push(account);
   }
   return { accounts, token };
 }
 
-type Request = { kind: 'login' | 'other'; send: () => Promise<Response> };
+type Request = { kind: 'login' | 'other'; send: () => Promise<Answer> };
 
 function burst(url: string, total: number, logins: Account[], token: string): Request[] {
-  const auth = { Authorization: `Bearer ${token}` };
   const others = [
-    () => fetch(`${url}/api/v1/products/`),
-    () => fetch(`${url}/api/v1/devices/`, { headers: auth }),
-    () => fetch(`${url}/api/v1/themes/categories`),
-    () => fetch(`${url}/api/v1/ticker_symbols/`),
+    () => send(`${url}/api/v1/products/`, 'GET'),
+    () => send(`${url}/api/v1/devices/`, 'GET', undefined, token),
+    () => send(`${url}/api/v1/themes/categories`, 'GET'),
+    () => send(`${url}/api/v1/ticker_symbols/`, 'GET'),
   ];
   const every = Math.floor(total / Math.max(1, logins.length));
   const requests: Request[] = [];
@@ -105,8 +125,7 @@ async function fire(requests: Request[]): Promise<{ login: number[]; other: numb
   const timed = await Promise.all(
     requests.map(async ({ kind, send }) => {
       const answer = await send();
-      await answer.arrayBuffer();
-      if (!answer.ok) throw new Error(`a ${kind} request answered ${answer.status}`);
+      if (answer.status !== 200) throw new Error(`a ${kind} request answered ${answer.status}`);
       return { kind, ms: performance.now() - start };
     }),
   );
@@ -155,6 +174,7 @@ async function main(): Promise<void> {
     console.log(`p99 of the logins themselves:             ${median(loginP99).toFixed(0)} ms`);
     console.log(`ratio of the p99s: ${ratio.toFixed(2)} (goal <= ${GOAL})`);
   } finally {
+    agent.destroy();
     devkit.child.kill('SIGTERM');
     rmSync(devkit.dataDir, { recursive: true, force: true });
   }

@@ -10,23 +10,10 @@ export interface PasswordHash {
   hash: Buffer;
 }
 
-// At most this many hashes at once: each holds a core and 16 MB, and a burst of sign-ins must
-// leave the request thread its share of the machine.
-const PARALLEL_HASHES = 2;
-let running = 0;
-const waiting: (() => void)[] = [];
-
-async function derive(password: string, salt: Buffer): Promise<Buffer> {
-  while (running >= PARALLEL_HASHES) await new Promise<void>((wake) => waiting.push(wake));
-  running += 1;
-  try {
-    return await new Promise((resolve, reject) =>
-      scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
-    );
-  } finally {
-    running -= 1;
-    waiting.shift()?.();
-  }
+function derive(password: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, KEY_LENGTH, (error, key) => (error ? reject(error) : resolve(key))),
+  );
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {

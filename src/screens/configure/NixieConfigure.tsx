@@ -11,8 +11,8 @@ import { productId, usePalette } from '@/lib/appearance';
 import { images } from '@/lib/images';
 import { log } from '@/lib/log';
 import { hosts } from '@/lib/settings';
-import { HubUnbindDialog, OfflineDialog } from './HubDialogs';
-import { MenuCard, UnbindDeviceButton } from './HubParts';
+import { HubFooter } from './HubFooter';
+import { MenuCard } from './HubParts';
 import { brightnessSlice, nixieDataSlice, scheduleSlice, timeSlice } from './record';
 import { useDeviceHub } from './useDeviceHub';
 
@@ -87,37 +87,11 @@ export function NixieConfigure({ route }: Props) {
           }
         />
       </MenuCard>
-      <MenuCard colors={colors}>
-        <ListItem
-          type="link"
-          label={t('configFirmware')}
-          icon={images.iconFirmware}
-          newBadget={hub.newFirmware}
-          badgeLabel={t('configNewFirmware')}
-          onPress={() => navigation.navigate('Firmware', { product: 'R5', deviceId })}
-        />
-        <ListItem
-          type="link"
-          noBorder
-          label={t('configResetNetwork')}
-          icon={images.iconReset}
-          onPress={() => navigation.navigate('R5')}
-        />
-      </MenuCard>
-      <UnbindDeviceButton label={t('homeUnbindDevice')} onPress={hub.unbind.open} />
-      <HubUnbindDialog
-        visible={hub.unbind.visible}
-        text={t('configUnbindAlert')}
-        onConfirm={hub.unbind.confirm}
-        onClose={hub.unbind.close}
-        colors={colors}
-        t={t}
-      />
-      <OfflineDialog
-        visible={hub.offline.visible}
-        onOK={hub.offline.goHome}
-        onResetNetwork={hub.offline.resetNetwork}
-        onClose={hub.offline.close}
+      <HubFooter
+        product="R5"
+        deviceId={deviceId}
+        hub={hub}
+        unbindText={t('configUnbindAlert')}
         colors={colors}
         t={t}
       />

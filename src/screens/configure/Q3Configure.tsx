@@ -12,8 +12,8 @@ import { usePalette } from '@/lib/appearance';
 import { images } from '@/lib/images';
 import { showError } from '@/service/notices';
 import { GuideOverlay, useGuide } from './GuideOverlay';
-import { HubUnbindDialog, OfflineDialog } from './HubDialogs';
-import { MenuCard, UnbindDeviceButton } from './HubParts';
+import { HubFooter } from './HubFooter';
+import { MenuCard } from './HubParts';
 import { Q3ThemeCarousel } from './Q3ThemeCarousel';
 import {
   brightnessSlice,
@@ -117,38 +117,12 @@ export function Q3Configure({ route }: Props) {
           }
         />
       </MenuCard>
-      <MenuCard colors={colors}>
-        <ListItem
-          type="link"
-          label={t('configFirmware')}
-          icon={images.iconFirmware}
-          newBadget={hub.newFirmware}
-          badgeLabel={t('configNewFirmware')}
-          onPress={() => navigation.navigate('Firmware', { product: 'Q3', deviceId })}
-        />
-        <ListItem
-          type="link"
-          noBorder
-          label={t('configResetNetwork')}
-          icon={images.iconReset}
-          onPress={() => navigation.navigate('Q3')}
-        />
-      </MenuCard>
-      <UnbindDeviceButton label={t('homeUnbindDevice')} onPress={hub.unbind.open} />
-      <HubUnbindDialog
-        visible={hub.unbind.visible}
-        text={t('homeUnbindAlert')}
-        onConfirm={hub.unbind.confirm}
-        onClose={hub.unbind.close}
-        colors={colors}
-        t={t}
-      />
-      <OfflineDialog
-        // The guide covers everything; the offline note follows once it is gone.
-        visible={hub.offline.visible && !guide.visible}
-        onOK={hub.offline.goHome}
-        onResetNetwork={hub.offline.resetNetwork}
-        onClose={hub.offline.close}
+      <HubFooter
+        product="Q3"
+        deviceId={deviceId}
+        hub={hub}
+        unbindText={t('homeUnbindAlert')}
+        offlineAllowed={!guide.visible}
         colors={colors}
         t={t}
       />
