@@ -59,6 +59,7 @@ export function Layout({
 
   return (
     <View
+      role="main"
       style={[
         styles.frame,
         {
