@@ -10,6 +10,7 @@ import { hosts } from '@/lib/settings';
 import { Stacks } from './Stacks';
 import { darkModeAtom } from '@/lib/state';
 import type { SystemTheme } from './themePass';
+import { FIRST_RENDER_TIMEOUT_MS } from '@/test/waits';
 
 type Store = ReturnType<typeof createStore>;
 
@@ -40,7 +41,9 @@ const DARK = '#000';
 async function renderOnLanguages(store: Store, systemTheme: SystemTheme) {
   const view = render(tree(store, systemTheme));
   // The first render of a suite is slow on a busy machine, as in renderApp.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), {
+    timeout: FIRST_RENDER_TIMEOUT_MS,
+  });
   act(() => navigationRef.navigate('Languages'));
   return view;
 }
@@ -119,7 +122,9 @@ describe('theme pass', () => {
 
 describe('headers', () => {
   const header = async (route: 'About' | 'Languages') => {
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), {
+      timeout: FIRST_RENDER_TIMEOUT_MS,
+    });
     act(() => navigationRef.navigate(route));
   };
 
@@ -141,7 +146,9 @@ describe('headers', () => {
     async (route, title, bg, fg) => {
       for (const scheme of ['light', 'dark'] as const) {
         const view = render(tree(createStore(), scheme));
-        await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+        await waitFor(() => expect(navigationRef.isReady()).toBe(true), {
+          timeout: FIRST_RENDER_TIMEOUT_MS,
+        });
         act(() =>
           route === 'Changelog'
             ? navigationRef.navigate(route, { product: 'Q3', version: '1.9.2' })
@@ -158,7 +165,9 @@ describe('headers', () => {
 
   it('has a labelled back button that goes back, and none on Home', async () => {
     render(tree(createStore(), 'light'));
-    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true), {
+      timeout: FIRST_RENDER_TIMEOUT_MS,
+    });
     expect(screen.queryByLabelText(en.commonBack)).toBeNull();
     await header('About');
     const back = await screen.findByLabelText(en.commonBack);

@@ -150,6 +150,39 @@ describe('connecting', () => {
   });
 });
 
+describe('a link whose screen has closed', () => {
+  it('lets go of a connection that is made only after the close, and announces nothing', async () => {
+    const { central, hook, link } = setup();
+    const device = central.addPeripheral({ id: 'aa:01', name: 'Q3_0A1B2C3D', slowConnect: true });
+    let connecting: Promise<void> = Promise.resolve();
+    act(() => {
+      connecting = link().connectToDevice(device);
+    });
+    const serial = link().statusSerial;
+    hook.unmount();
+    await act(async () => {
+      central.finishConnect('aa:01');
+      await connecting;
+    });
+    // A device held connected stops advertising: the next search would never find it.
+    expect(central.calls.at(-1)).toEqual({ op: 'cancelConnection', id: 'aa:01' });
+    expect(central.calls.map((call) => call.op)).not.toContain('monitor');
+    expect(hook.result.current.statusSerial).toBe(serial);
+  });
+
+  it('starts no scan when the permission answer comes after the close', async () => {
+    let grant: (granted: boolean) => void = () => undefined;
+    const requestBluetooth = () => new Promise<boolean>((resolve) => (grant = resolve));
+    const { central, hook, link } = setup({ requestBluetooth, requestWifiName: jest.fn() });
+    link().requestPermissions((granted) => {
+      if (granted) link().scanForPeripherals('Q3');
+    });
+    hook.unmount();
+    await act(async () => grant(true));
+    expect(central.scanning).toBe(false);
+  });
+});
+
 describe('writing the credentials', () => {
   it('writes the frame for "A" and a six-byte password in one write, with response', async () => {
     const { central, link } = await connected();

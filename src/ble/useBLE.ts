@@ -1,6 +1,6 @@
 // The provisioning link: finds devices in pairing mode by name, connects to the one picked,
 // writes the WiFi credentials in one frame and reads the device's one answer.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { log } from '@/lib/log';
 import { bleCentral } from '@/platform/bleCentral';
@@ -71,6 +71,15 @@ export function useBLE(ports: BLEPorts = {}): BLELink {
   // Callbacks of the central outlive the render that made them: they read these, not state.
   const current = useRef<Peripheral | null>(null);
   const subscriptions = useRef(new Map<string, Unsubscribe[]>());
+  // The link ends with its screen. A permission answer or a connection that arrives later
+  // starts nothing: a scan would run on unseen, and a device held connected stops advertising.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
 
   const announce = useCallback((status: LinkStatus) => {
     setStatusEvent((previous) => ({ status, serial: previous.serial + 1 }));
@@ -98,6 +107,7 @@ export function useBLE(ports: BLEPorts = {}): BLELink {
 
   const scanForPeripherals = useCallback(
     (nameFilter: string) => {
+      if (closed.current) return;
       central.startScan((error, device) => {
         if (error) {
           log('Scan error', error);
@@ -176,6 +186,12 @@ export function useBLE(ports: BLEPorts = {}): BLELink {
     async (device: Peripheral) => {
       try {
         const connected = await central.connect(device.id, { mtu: REQUESTED_MTU });
+        if (closed.current) {
+          central
+            .cancelConnection(device.id)
+            .catch((error: unknown) => log('Disconnect failed', error));
+          return;
+        }
         const peripheral = { id: device.id, name: connected.name ?? device.name };
         setCurrent(peripheral);
         // Watching from the start, so a drop during discovery is seen too.

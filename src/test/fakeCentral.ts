@@ -17,6 +17,8 @@ export interface FakePeripheralScript {
   discoverError?: Error;
   /** Makes `writeWithResponse` fail with this error. */
   writeError?: Error;
+  /** Keeps `connect` pending until `finishConnect` is called. */
+  slowConnect?: boolean;
 }
 
 export type CentralCall =
@@ -36,6 +38,7 @@ export class FakeCentral implements BleCentralPort {
   private readonly monitors: { id: string; characteristic: string; listener: NotifyListener }[] =
     [];
   private readonly disconnectListeners: { id: string; listener: DisconnectListener }[] = [];
+  private readonly pendingConnects = new Map<string, () => void>();
 
   addPeripheral(script: FakePeripheralScript): Peripheral {
     this.peripherals.set(script.id, script);
@@ -71,6 +74,12 @@ export class FakeCentral implements BleCentralPort {
     }
   }
 
+  /** Lets a held `connect` of a `slowConnect` peripheral succeed. */
+  finishConnect(id: string): void {
+    this.pendingConnects.get(id)?.();
+    this.pendingConnects.delete(id);
+  }
+
   writes(): Extract<CentralCall, { op: 'write' }>[] {
     return this.calls.filter((call) => call.op === 'write');
   }
@@ -90,6 +99,9 @@ export class FakeCentral implements BleCentralPort {
     const script = this.peripherals.get(id);
     if (!script) throw new Error(`Unknown peripheral ${id}`);
     if (script.connectError) throw script.connectError;
+    if (script.slowConnect) {
+      await new Promise<void>((resolve) => this.pendingConnects.set(id, resolve));
+    }
     return { id: script.id, name: script.name };
   }
 

@@ -7,6 +7,7 @@ import { navigationRef } from '@/app/navigation';
 import { Stacks } from '@/app/Stacks';
 import type { SystemTheme } from '@/app/themePass';
 import { i18n } from '@/locales';
+import { FIRST_RENDER_TIMEOUT_MS } from './waits';
 
 export async function renderApp(systemTheme: SystemTheme = 'light') {
   const store = createStore();
@@ -18,7 +19,9 @@ export async function renderApp(systemTheme: SystemTheme = 'light') {
     </Provider>,
   );
   // A cold first render on a busy machine can take longer than waitFor's default second.
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady()).toBe(true), {
+    timeout: FIRST_RENDER_TIMEOUT_MS,
+  });
   return { ...view, store };
 }
 

@@ -16,6 +16,7 @@ import type { RootStackParamList, RouteName } from '@/app/routes';
 import { OndoDarkTheme, OndoLightTheme } from '@/lib/appearance';
 import { darkModeAtom } from '@/lib/state';
 import { i18n } from '@/locales';
+import { FIRST_RENDER_TIMEOUT_MS } from './waits';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,7 +57,7 @@ export async function renderStack(
       </I18nextProvider>
     </Provider>,
   );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: FIRST_RENDER_TIMEOUT_MS });
   const routeNames = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ...view, ref, routeNames };
 }
