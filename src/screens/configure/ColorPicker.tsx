@@ -65,6 +65,8 @@ export function ColorPicker({ value, onChange }: ColorPickerProps) {
           onChangeText={(text) => {
             setEntry(text);
             setRefused(false);
+            // A finished colour counts at once, so Save never sends the one before it.
+            if (colorText.test(text.trim())) onChange(text.trim());
           }}
           onSubmitEditing={submit}
           autoCapitalize="characters"

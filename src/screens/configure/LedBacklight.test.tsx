@@ -143,6 +143,15 @@ describe('LedBacklight', () => {
     expect(await save()).toMatchObject({ color: 0x12ab3c, color_hex: '#12ab3C' });
   });
 
+  it('a well-formed colour typed and saved without Apply is the one sent', async () => {
+    await open({ led: objectLed({ breath: 0 }), firmware: '2.0.0' });
+    fireEvent.changeText(screen.getByLabelText(en.configLedCustomColor), '#00FF0');
+    expect(within(screen.getByTestId('selected-color')).getByText('#F0AA00')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText(en.configLedCustomColor), '#00FF00');
+    expect(within(screen.getByTestId('selected-color')).getByText('#00FF00')).toBeTruthy();
+    expect(await save()).toMatchObject({ color: 0x00ff00, color_hex: '#00FF00' });
+  });
+
   it.each(['12AB3C', '#12AB3', '#12AB3CD', '#GG0000', '#fff', '', '#12 AB3C'])(
     'refuses the custom colour %p and keeps it in the field',
     async (typed) => {
