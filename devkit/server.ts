@@ -49,7 +49,9 @@ function injectFaults(app: FastifyInstance, faults: FaultList): void {
     if (path.startsWith('/devkit/')) return;
     const fault = faults.take(request.method, path);
     if (!fault) return;
-    if (fault.hang) await faults.cleared();
+    if (fault.hang && !(await faults.cleared())) {
+      return reply.code(503).send({ detail: 'The devkit is closing' });
+    }
     if (fault.delayMs > 0) await pause(fault.delayMs);
     if (fault.status === undefined) return;
     if (typeof fault.body === 'string')
@@ -131,7 +133,7 @@ export async function startDevkit(options: DevkitOptions = {}): Promise<Devkit> 
     faults,
     simulation,
     async close() {
-      faults.clear();
+      faults.close();
       await simulation.close();
       await app.close();
       cloud.close();

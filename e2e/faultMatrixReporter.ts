@@ -1,5 +1,6 @@
 // Prints the fault suite's matrix at the end of a run: each screen against each cloud fault,
-// "held" when its case passed. Cases carry a "fault" annotation "screen|fault".
+// "held" when its case passed. Cases carry "fault" annotations "screen|fault", or
+// "screen|fault|outcome" when one case runs several screens.
 import type { Reporter, TestCase, TestResult } from '@playwright/test/reporter';
 
 export default class FaultMatrixReporter implements Reporter {
@@ -7,14 +8,16 @@ export default class FaultMatrixReporter implements Reporter {
   private readonly faults: string[] = [];
 
   onTestEnd(test: TestCase, result: TestResult): void {
-    const note = test.annotations.find(({ type }) => type === 'fault')?.description;
-    if (!note) return;
-    const [screen, fault] = note.split('|');
-    if (!this.faults.includes(fault)) this.faults.push(fault);
-    const row = this.cells.get(screen) ?? new Map<string, string>();
-    // A retried case counts by its last try.
-    row.set(fault, result.status === 'passed' ? 'held' : 'FAILED');
-    this.cells.set(screen, row);
+    // A case that runs several screens at once names each one's outcome in its note.
+    for (const { type, description } of test.annotations) {
+      if (type !== 'fault' || !description) continue;
+      const [screen, fault, outcome] = description.split('|');
+      if (!this.faults.includes(fault)) this.faults.push(fault);
+      const row = this.cells.get(screen) ?? new Map<string, string>();
+      // A retried case counts by its last try.
+      row.set(fault, outcome ?? (result.status === 'passed' ? 'held' : 'FAILED'));
+      this.cells.set(screen, row);
+    }
   }
 
   onEnd(): void {

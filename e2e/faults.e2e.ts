@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { themeAssets, themeSample } from '../devkit/cloud/addresses';
 import en from '../src/locales/en.json';
-import { expect, test, type DevkitHandle } from './fixtures';
+import { expect, openDevkit, test, type DevkitHandle } from './fixtures';
 import { seedAccount, type DeviceWish, type SeededAccount } from './seedAccount';
 
 const FAULTS = {
@@ -433,35 +433,71 @@ const pageErrors = (page: Page) => {
   return errors;
 };
 
+async function runCase(scenario: Scenario, fault: Fault, page: Page, devkit: DevkitHandle) {
+  const errors = pageErrors(page);
+  // The ticker hub's one-time guide is not what this suite looks at.
+  await page.addInitScript(() => window.localStorage.setItem('hideGuide', 'hide'));
+  const account = await seedAccount(page, devkit, scenario.devices);
+  const c: Case = { page, devkit, account };
+  const target = await scenario.prepare(c);
+  await devkit.api('POST', '/devkit/api/faults', {
+    method: target.method,
+    path: target.path,
+    times: target.times ?? 1,
+    ...FAULTS[fault],
+  });
+  await scenario.trigger(c);
+  if (fault === 'after 5 s') {
+    await scenario.loaded(c);
+  } else {
+    await scenario.failed(c, fault, fault === 'no answer' ? AFTER_TIME_LIMIT : 10_000);
+    await devkit.api('DELETE', '/devkit/api/faults');
+    await scenario.recovers(c, fault);
+  }
+  expect(errors).toEqual([]);
+}
+
 for (const scenario of scenarios) {
   test.describe(scenario.screen, () => {
     for (const fault of Object.keys(FAULTS) as Fault[]) {
-      if (fault === 'after 5 s' && !scenario.late) continue;
+      if (fault === 'no answer' || (fault === 'after 5 s' && !scenario.late)) continue;
       test(`survives ${fault}`, async ({ page, devkit }) => {
         test.info().annotations.push({ type: 'fault', description: `${scenario.screen}|${fault}` });
-        if (fault === 'no answer') test.setTimeout(AFTER_TIME_LIMIT + 45_000);
-        const errors = pageErrors(page);
-        // The ticker hub's one-time guide is not what this suite looks at.
-        await page.addInitScript(() => window.localStorage.setItem('hideGuide', 'hide'));
-        const account = await seedAccount(page, devkit, scenario.devices);
-        const c: Case = { page, devkit, account };
-        const target = await scenario.prepare(c);
-        await devkit.api('POST', '/devkit/api/faults', {
-          method: target.method,
-          path: target.path,
-          times: target.times ?? 1,
-          ...FAULTS[fault],
-        });
-        await scenario.trigger(c);
-        if (fault === 'after 5 s') {
-          await scenario.loaded(c);
-        } else {
-          await scenario.failed(c, fault, fault === 'no answer' ? AFTER_TIME_LIMIT : 10_000);
-          await devkit.api('DELETE', '/devkit/api/faults');
-          await scenario.recovers(c, fault);
-        }
-        expect(errors).toEqual([]);
+        await runCase(scenario, fault, page, devkit);
       });
     }
+  });
+}
+
+// No answer is waited out for the client's 30 s: a few screens wait side by side in one test,
+// each in a browser context and a devkit of its own.
+const SIDE_BY_SIDE = 4;
+for (let at = 0; at < scenarios.length; at += SIDE_BY_SIDE) {
+  const group = scenarios.slice(at, at + SIDE_BY_SIDE);
+  test(`${group.map(({ screen }) => screen).join(', ')}: each survives no answer`, async ({
+    browser,
+  }) => {
+    test.setTimeout(AFTER_TIME_LIMIT + 60_000);
+    const outcomes = await Promise.allSettled(
+      group.map(async (scenario) => {
+        const devkit = await openDevkit();
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        try {
+          await runCase(scenario, 'no answer', await context.newPage(), devkit);
+        } finally {
+          await context.close();
+          await devkit.close();
+        }
+      }),
+    );
+    group.forEach((scenario, index) => {
+      const held = outcomes[index].status === 'fulfilled' ? 'held' : 'FAILED';
+      test.info().annotations.push({
+        type: 'fault',
+        description: `${scenario.screen}|no answer|${held}`,
+      });
+    });
+    const failure = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failure) throw (failure as PromiseRejectedResult).reason;
   });
 }

@@ -12,32 +12,44 @@ export interface DevkitHandle {
   api: <T = unknown>(method: string, route: string, body?: unknown, token?: string) => Promise<T>;
 }
 
+/** A fresh devkit serving the web build, with its data in a folder of its own. */
+export async function openDevkit(): Promise<DevkitHandle & { close(): Promise<void> }> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'kavelo-e2e-'));
+  const devkit = await startDevkit({
+    port: 0,
+    dataDir,
+    // E2E_WEB_ROOT lets a run test a build of its own while dist/ is being rebuilt.
+    webRoot: process.env.E2E_WEB_ROOT || path.join(__dirname, '..', 'dist'),
+  });
+  const api: DevkitHandle['api'] = async (method, route, body, token) => {
+    const headers: Record<string, string> = {};
+    // The control API changes state only on JSON requests, with or without a body.
+    if (body !== undefined || method !== 'GET') headers['Content-Type'] = 'application/json';
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const answer = await fetch(devkit.url + route, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await answer.text();
+    if (!answer.ok) throw new Error(`${method} ${route} answered ${answer.status}: ${text}`);
+    return (text ? JSON.parse(text) : undefined) as never;
+  };
+  return {
+    url: devkit.url,
+    api,
+    async close() {
+      await devkit.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export const test = base.extend<{ devkit: DevkitHandle }>({
   devkit: async ({}, use) => {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'kavelo-e2e-'));
-    const devkit = await startDevkit({
-      port: 0,
-      dataDir,
-      // E2E_WEB_ROOT lets a run test a build of its own while dist/ is being rebuilt.
-      webRoot: process.env.E2E_WEB_ROOT || path.join(__dirname, '..', 'dist'),
-    });
-    const api: DevkitHandle['api'] = async (method, route, body, token) => {
-      const headers: Record<string, string> = {};
-      // The control API changes state only on JSON requests, with or without a body.
-      if (body !== undefined || method !== 'GET') headers['Content-Type'] = 'application/json';
-      if (token) headers.Authorization = `Bearer ${token}`;
-      const answer = await fetch(devkit.url + route, {
-        method,
-        headers,
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await answer.text();
-      if (!answer.ok) throw new Error(`${method} ${route} answered ${answer.status}: ${text}`);
-      return (text ? JSON.parse(text) : undefined) as never;
-    };
-    await use({ url: devkit.url, api });
+    const devkit = await openDevkit();
+    await use({ url: devkit.url, api: devkit.api });
     await devkit.close();
-    rmSync(dataDir, { recursive: true, force: true });
   },
 });
 

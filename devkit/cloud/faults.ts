@@ -62,7 +62,7 @@ export function parseFault(input: unknown): Fault {
 
 export class FaultList {
   private faults: Fault[] = [];
-  private releaseHung: (() => void)[] = [];
+  private releaseHung: ((goOn: boolean) => void)[] = [];
 
   add(fault: Fault): void {
     this.faults.push(fault);
@@ -71,11 +71,17 @@ export class FaultList {
   /** Forgets every fault and lets every hanging request go on to its real answer. */
   clear(): void {
     this.faults = [];
-    for (const release of this.releaseHung.splice(0)) release();
+    for (const release of this.releaseHung.splice(0)) release(true);
   }
 
-  /** Resolves at the next clear. */
-  cleared(): Promise<void> {
+  /** Forgets every fault; hanging requests get no real answer, the devkit is closing. */
+  close(): void {
+    this.faults = [];
+    for (const release of this.releaseHung.splice(0)) release(false);
+  }
+
+  /** Resolves at the next clear with true, or with false when the devkit closes. */
+  cleared(): Promise<boolean> {
     return new Promise((release) => this.releaseHung.push(release));
   }
 

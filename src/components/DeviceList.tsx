@@ -49,6 +49,10 @@ function DeviceListCard<V>({
   const { t } = useTranslation();
   const dark = useDarkMode();
   const faded = disabled ? styles.faded : null;
+  // The dimmed parts belong to a card that does not open; said so, they need no text contrast.
+  const inactive = disabled ? true : undefined;
+  // In the light palette the description grey is darkened to reach 4.5:1 on the card.
+  const descColor = dark ? styles.descOnDark : styles.descOnLight;
   const body = (
     <>
       {disabled && boundText ? (
@@ -65,8 +69,14 @@ function DeviceListCard<V>({
           style={styles.picture}
         />
       </View>
-      <Text style={[styles.title, { color: colors.text }, faded]}>{title}</Text>
-      {desc !== '' ? <Text style={[styles.desc, faded]}>{desc}</Text> : null}
+      <Text aria-disabled={inactive} style={[styles.title, { color: colors.text }, faded]}>
+        {title}
+      </Text>
+      {desc !== '' ? (
+        <Text aria-disabled={inactive} style={[styles.desc, descColor, faded]}>
+          {desc}
+        </Text>
+      ) : null}
     </>
   );
   const cardStyle = [styles.card, { backgroundColor: colors.card }, dark ? null : styles.shadow];
@@ -98,7 +108,7 @@ function DeviceListCard<V>({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={desc ? `${title} ${desc}` : title}
+      accessibilityLabel={[title, desc, disabled ? boundText : ''].filter(Boolean).join(' ')}
       aria-disabled={Boolean(disabled)}
       onPress={onPress}
       style={cardStyle}
@@ -134,7 +144,9 @@ const styles = StyleSheet.create({
   },
   picture: { alignSelf: 'center' },
   title: { marginTop: 10, fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  desc: { marginTop: 4, fontSize: 13, color: '#8C98AA', textAlign: 'center' },
+  desc: { marginTop: 4, fontSize: 13, textAlign: 'center' },
+  descOnLight: { color: '#687183' },
+  descOnDark: { color: '#8C98AA' },
   faded: { opacity: 0.4 },
   bound: {
     position: 'absolute',

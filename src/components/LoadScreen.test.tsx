@@ -40,7 +40,7 @@ describe('LoadScreen', () => {
     const onReload = jest.fn();
     renderWithPalette(view('failed', onReload));
     expect(refreshButton()).toBeEnabled();
-    expect(screen.getByText('Refresh')).toHaveStyle({ color: primary });
+    expect(screen.getByText('Refresh')).toHaveStyle({ color: OndoLightTheme.colors.primaryText });
 
     fireEvent.press(refreshButton());
     expect(onReload).toHaveBeenCalledTimes(1);

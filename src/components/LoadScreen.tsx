@@ -72,7 +72,7 @@ export function LoadScreen({
         onPress={refresh}
         style={[styles.refresh, { borderColor: refreshEnabled ? colors.primary : '#333' }]}
       >
-        <Text style={[styles.refreshText, { color: refreshEnabled ? colors.primary : '#333' }]}>
+        <Text style={[styles.refreshText, { color: refreshEnabled ? colors.primaryText : '#333' }]}>
           {t('commonRefresh')}
         </Text>
       </Pressable>

@@ -7,6 +7,8 @@ import { darkModeAtom } from './state';
 type NavigatorColors = Theme['colors'];
 
 export interface OndoColors extends NavigatorColors {
+  /** The accent as text on the screen and card backgrounds; `primary` is the accent as a fill. */
+  primaryText: string;
   warningText: string;
   descText: string;
   arrowButtonBg: string;
@@ -27,11 +29,14 @@ export const OndoLightTheme: OndoTheme = {
   ...DefaultTheme,
   dark: false,
   colors: {
-    primary: '#169D7C',
+    // Accent, warning and description are deep enough to reach 4.5:1 (WCAG AA): white labels
+    // on the accent, and text on the background and the cards.
+    primary: '#017F5E',
+    primaryText: '#01704F',
     background: '#D7E2E9',
     text: '#000',
-    warningText: '#EF3B3B',
-    descText: '#7A94A3',
+    warningText: '#C80E23',
+    descText: '#506776',
     border: '#D4DADD',
     card: '#F3F6F7',
     notification: 'rgb(255, 69, 58)',
@@ -50,7 +55,10 @@ export const OndoDarkTheme: OndoTheme = {
   ...DefaultTheme,
   dark: true,
   colors: {
-    primary: '#A57452',
+    // One brown would not serve both: darker under white labels, lighter as text on the cards,
+    // so that each reaches 4.5:1.
+    primary: '#9C6B49',
+    primaryText: '#B17D5B',
     background: '#000',
     text: '#fff',
     warningText: '#E97101',

@@ -33,6 +33,7 @@ export const appAddedKeys = [
   'aboutVersion',
   'settingVersion',
   'carouselSeconds',
+  'configOfflineTitle',
 ] as const;
 
 // Keys the app added to the English table only, so that the tables without them fall back to English.

@@ -10,6 +10,11 @@ export const alerts: AlertsPort = {
   alert: (title, message, buttons) => Alert.alert(title, message, buttons),
 };
 
+/** The system's alert lies above the app's own dialogs, which need not step back. */
+export function useAlertShowing(): boolean {
+  return false;
+}
+
 /** Nothing to host: the system shows the alert above the app. */
 export function AlertHost(): null {
   return null;

@@ -42,6 +42,11 @@ function answer(alert: PendingAlert, button: AlertButton | undefined): void {
   button?.onPress?.();
 }
 
+/** Whether an alert stands above everything else; the dialogs beneath step back meanwhile. */
+export function useAlertShowing(): boolean {
+  return useSyncExternalStore(subscribe, () => queue.length > 0);
+}
+
 export function AlertHost() {
   const { t } = useTranslation();
   const pending = useSyncExternalStore(subscribe, () => queue);
@@ -62,12 +67,18 @@ export function AlertHost() {
       transparent
       animationType="fade"
       visible
+      aria-label={current.title}
       onRequestClose={() => {
         if (dismissal) answer(current, dismissal);
       }}
     >
       <View style={styles.backdrop}>
-        <View role="alertdialog" aria-modal style={[textStyles.dialog, styles.card]}>
+        <View
+          role="alertdialog"
+          aria-modal
+          aria-label={current.title}
+          style={[textStyles.dialog, styles.card]}
+        >
           <Text role="heading" style={styles.title}>
             {current.title}
           </Text>
@@ -113,7 +124,7 @@ const styles = StyleSheet.create({
   button: { paddingVertical: 8, paddingHorizontal: 12, borderRadius: 6 },
   buttonGap: { marginLeft: 8 },
   // The card is white in both palettes, so its colours are the light palette's.
-  buttonText: { fontSize: 15, fontWeight: '600', color: OndoLightTheme.colors.primary },
+  buttonText: { fontSize: 15, fontWeight: '600', color: OndoLightTheme.colors.primaryText },
   cancelText: { color: OndoLightTheme.colors.descText },
   destructiveText: { color: OndoLightTheme.colors.warningText },
 });

@@ -38,7 +38,7 @@ export function TimePicker({
   const { colors } = dark ? OndoDarkTheme : OndoLightTheme;
 
   return (
-    <SheetModal visible={visible} onClose={onCancel}>
+    <SheetModal visible={visible} label={title} onClose={onCancel}>
       <View style={[styles.card, { backgroundColor: colors.card }]}>
         <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
         <input
@@ -67,7 +67,7 @@ export function TimePicker({
             onPress={confirm}
             style={[styles.button, !complete && styles.disabled]}
           >
-            <Text style={[styles.buttonText, styles.confirm, { color: colors.primary }]}>
+            <Text style={[styles.buttonText, styles.confirm, { color: colors.primaryText }]}>
               {confirmLabel}
             </Text>
           </Pressable>

@@ -9,13 +9,18 @@ export interface ShownAlert {
 
 export const shownAlerts: ShownAlert[] = [];
 
-export const fakeAlertsModule: { alerts: AlertsPort; AlertHost: () => null } = {
+export const fakeAlertsModule: {
+  alerts: AlertsPort;
+  AlertHost: () => null;
+  useAlertShowing: () => boolean;
+} = {
   alerts: {
     alert: (title, message, buttons) => {
       shownAlerts.push({ title, message, buttons });
     },
   },
   AlertHost: () => null,
+  useAlertShowing: () => false,
 };
 
 /** Presses the button with this text on the latest alert that has one. */

@@ -40,7 +40,13 @@ export function GuideOverlay({
   t: TFunction;
 }) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onHide}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onHide}
+      aria-label={t('themeClickAddMorePage')}
+    >
       <View testID="guide-overlay" accessibilityViewIsModal style={styles.cover}>
         <Image
           source={images.tipAddTheme}

@@ -7,6 +7,8 @@ import type { OndoColors } from '@/lib/appearance';
 
 interface ChoiceDialogProps {
   visible: boolean;
+  /** The dialog's name for a screen reader. */
+  label: string;
   text: string;
   secondLabel: string;
   firstLabel: string;
@@ -22,6 +24,7 @@ interface ChoiceDialogProps {
 /** A centred dialog with a text and two buttons. */
 function ChoiceDialog({
   visible,
+  label,
   text,
   firstLabel,
   secondLabel,
@@ -31,7 +34,7 @@ function ChoiceDialog({
   colors,
 }: ChoiceDialogProps) {
   return (
-    <SheetModal visible={visible} onClose={onClose}>
+    <SheetModal visible={visible} label={label} onClose={onClose}>
       <View style={[textStyles.dialog, styles.dialog]}>
         <Text style={styles.text}>{text}</Text>
         <View style={styles.buttons}>
@@ -71,6 +74,7 @@ export function HubUnbindDialog({
   return (
     <ChoiceDialog
       {...props}
+      label={t('homeUnbindDevice')}
       text={text}
       firstLabel={t('commonCancel')}
       onFirst={props.onClose}
@@ -89,6 +93,7 @@ export function OfflineDialog({
   return (
     <ChoiceDialog
       {...props}
+      label={t('configOfflineTitle')}
       text={t('configOfflineNote')}
       firstLabel={t('configResetNetwork')}
       onFirst={onResetNetwork}

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/app/routes';
 import { Layout } from '@/components/Layout';
 import { ListItem } from '@/components/ListItem';
 import { usePalette } from '@/lib/appearance';
+import { textColorOn } from '@/lib/contrast';
 import { log } from '@/lib/log';
 import { showToast } from '@/service/notices';
 import { ColorPicker } from './ColorPicker';
@@ -144,7 +145,8 @@ function SelectedColor({ color }: { color: string }) {
         </Text>
       ) : (
         <View style={[styles.chip, { backgroundColor: color }]}>
-          <Text style={styles.chipText}>{color}</Text>
+          {/* White on dark colours, black on light ones: a light colour leaves white unreadable. */}
+          <Text style={[styles.chipText, { color: textColorOn(color) }]}>{color}</Text>
         </View>
       )}
     </View>
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
   selected: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   notSelected: { marginLeft: 8 },
   chip: { marginLeft: 8, paddingHorizontal: 10, paddingVertical: 4, borderRadius: 6 },
-  chipText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  chipText: { fontSize: 14, fontWeight: '600' },
   warning: { marginTop: 12, marginHorizontal: 4, fontSize: 13, lineHeight: 18 },
   save: {
     marginTop: 24,

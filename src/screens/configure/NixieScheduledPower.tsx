@@ -99,7 +99,7 @@ export function NixieScheduledPower() {
                 hitSlop={8}
                 onPress={() => openPicker(which)}
               >
-                <Text style={[styles.time, { color: colors.primary }]}>{shown}</Text>
+                <Text style={[styles.time, { color: colors.primaryText }]}>{shown}</Text>
               </Pressable>
             </View>
           );

@@ -6,7 +6,8 @@ import { images } from '@/lib/images';
 import { fade } from './fade';
 import { ChangelogLink, VersionCard, VersionLine } from './VersionCard';
 
-const newVersionRed = '#EF3B3B';
+// Deep enough to reach 4.5:1 on the card's light gradient.
+const newVersionRed = '#C80E23';
 
 interface AvailableUpgradeProps {
   current: string;

@@ -76,7 +76,7 @@ describe('Firmware: versions', () => {
     await openFirmware('Q3');
     expect(await screen.findByText(en.firmwareAvailable)).toBeTruthy();
     expect(screen.getByText(`${en.firmwareCurrentVersion} 1.8.5`)).toBeTruthy();
-    expect(screen.getByText(`${en.firmwareNewVersion} 1.9.2`)).toHaveStyle({ color: '#EF3B3B' });
+    expect(screen.getByText(`${en.firmwareNewVersion} 1.9.2`)).toHaveStyle({ color: '#C80E23' });
     expect(screen.getByText(en.firmwareUpgradeNote)).toBeTruthy();
 
     expect(changelogLinks()).toHaveLength(1);

@@ -23,7 +23,7 @@ export function UpToDate({ current, onChangelog }: UpToDateProps) {
       background={styles.fade}
     >
       <VersionLine label={t('firmwareCurrentVersion')} version={current} />
-      {onChangelog ? <ChangelogLink color={colors.primary} onPress={onChangelog} /> : null}
+      {onChangelog ? <ChangelogLink color={colors.primaryText} onPress={onChangelog} /> : null}
     </VersionCard>
   );
 }

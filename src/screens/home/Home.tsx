@@ -93,7 +93,7 @@ export function Home() {
         <Text style={styles.unbindText}>{t('homeUnbindDevice')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={home.cancel} style={styles.cancel}>
-        <Text style={[styles.cancelText, { color: colors.primary }]}>{t('commonCancel')}</Text>
+        <Text style={[styles.cancelText, { color: colors.primaryText }]}>{t('commonCancel')}</Text>
       </Pressable>
     </View>
   ) : (

@@ -15,7 +15,7 @@ interface UnbindDialogProps {
 
 export function UnbindDialog({ visible, onConfirm, onClose, colors, t }: UnbindDialogProps) {
   return (
-    <SheetModal visible={visible} onClose={onClose}>
+    <SheetModal visible={visible} label={t('homeUnbindDevice')} onClose={onClose}>
       <View style={[textStyles.dialog, styles.dialog]}>
         <Text style={styles.text}>{t('homeUnbindAlert')}</Text>
         <View style={styles.buttons}>

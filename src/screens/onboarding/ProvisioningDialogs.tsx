@@ -19,7 +19,11 @@ interface ProgressDialogProps {
 export function ProgressDialog({ visible, text, bound, onClose }: ProgressDialogProps) {
   const { t } = useTranslation();
   return (
-    <SheetModal visible={visible} onClose={onClose}>
+    <SheetModal
+      visible={visible}
+      label={t(bound ? 'bluetoothBinded' : 'bluetoothConnecting')}
+      onClose={onClose}
+    >
       <View style={[textStyles.dialog, styles.dialog]}>
         {bound ? (
           <>
@@ -57,7 +61,7 @@ export function MessageDialog({ visible, text, onClose }: MessageDialogProps) {
   const { t } = useTranslation();
   const { colors } = usePalette();
   return (
-    <SheetModal visible={visible} onClose={onClose}>
+    <SheetModal visible={visible} label={text ? t(text) : ''} onClose={onClose}>
       <View style={[textStyles.dialog, styles.dialog]}>
         {text ? <Text style={styles.text}>{t(text)}</Text> : null}
         <Pressable

@@ -18,7 +18,7 @@ interface HelpSheetProps {
 export function WifiHelpSheet({ visible, onClose }: HelpSheetProps) {
   const { t } = useTranslation();
   return (
-    <SheetModal kind="sheet" visible={visible} onClose={onClose}>
+    <SheetModal kind="sheet" visible={visible} label={t('WiFiDialogTitle')} onClose={onClose}>
       <View style={[styles.sheet, styles.helpSheet]}>
         <Pressable
           accessibilityRole="button"
@@ -65,7 +65,7 @@ export function WifiNetworkListSheet({
   const { t } = useTranslation();
   const { colors } = usePalette();
   return (
-    <SheetModal kind="sheet" visible={visible} onClose={onClose}>
+    <SheetModal kind="sheet" visible={visible} label={t('WiFiSelect')} onClose={onClose}>
       <View style={[styles.sheet, styles.listSheet]}>
         <Text style={[textStyles.desc, styles.dark]}>{t('WiFiListTitle')}</Text>
         {loaded ? (
@@ -105,7 +105,7 @@ export function WifiMessageDialog({ visible, message, onClose }: MessageDialogPr
   const { t } = useTranslation();
   const { colors } = usePalette();
   return (
-    <SheetModal visible={visible} onClose={onClose}>
+    <SheetModal visible={visible} label={message ? t(message) : ''} onClose={onClose}>
       <View style={[textStyles.dialog, styles.message]}>
         <Image
           source={images.iconWarning}

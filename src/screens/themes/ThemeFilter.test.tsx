@@ -29,7 +29,7 @@ describe('ThemeFilter', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Classic' }));
     expect(onChange).toHaveBeenCalledWith('classic');
     expect(screen.getByText('Classic')).toHaveStyle({
-      color: OndoLightTheme.colors.primary,
+      color: OndoLightTheme.colors.primaryText,
       fontWeight: 'bold',
     });
     rerender(filter([...tags, { name: 'Charts', value: 'chart' }], onChange));

@@ -53,7 +53,7 @@ export function ThemeFilter({ data, t, colors, isDarkMode, onChange }: ThemeFilt
                   style={[
                     styles.tagText,
                     isActive
-                      ? { color: colors.primary, fontWeight: 'bold' }
+                      ? { color: colors.primaryText, fontWeight: 'bold' }
                       : { color: colors.text },
                   ]}
                 >
