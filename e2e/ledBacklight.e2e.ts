@@ -92,6 +92,28 @@ test('LED backlight: a malformed colour is refused in the field, a refused save 
   });
 });
 
+test('LED backlight: keys step the brightness, and a typed colour counts without Apply', async ({
+  devkit,
+  page,
+}) => {
+  const hub = await openDeviceHub(page, devkit, { product: 'Q3' });
+  await openLed(page);
+  await page.getByRole('slider', { name: en.configBrightness }).focus();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByText('60%')).toBeVisible();
+  await page.keyboard.press('End');
+  await expect(page.getByText('100%')).toBeVisible();
+
+  await page.getByRole('radio', { name: en.configLedSpecificColor }).click();
+  await page.getByLabel(en.configLedCustomColor).fill('#00FF00');
+  await page.getByRole('button', { name: en.commonSave }).click();
+  await expect(page.getByText(en.commonSaved)).toBeVisible();
+  expect((await hub.storedConfig()).led).toMatchObject({
+    led_param: { color: 0x00ff00, color_hex: '#00FF00', max_brightness: 100 },
+  });
+});
+
 for (const scheme of ['light', 'dark'] as const) {
   test(`LED backlight in the ${scheme} palette, colour picker open`, async ({ devkit, page }) => {
     await page.emulateMedia({ colorScheme: scheme });

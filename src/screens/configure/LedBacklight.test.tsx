@@ -127,6 +127,19 @@ describe('LedBacklight', () => {
     expect(await save()).toMatchObject({ max_brightness: 70 });
   });
 
+  it('a screen reader steps the brightness by 10 within 20 to 100, each step taking effect', async () => {
+    await open({ led: objectLed({ max_brightness: 90 }), firmware: '2.0.0' });
+    const step = (actionName: string) =>
+      fireEvent(slider(), 'RNCSliderAccessibilityAction', { nativeEvent: { actionName } });
+    step('increment');
+    expect(screen.getByText('100%')).toBeTruthy();
+    step('increment');
+    expect(screen.getByText('100%')).toBeTruthy();
+    step('decrement');
+    expect(screen.getByText('90%')).toBeTruthy();
+    expect(await save()).toMatchObject({ max_brightness: 90 });
+  });
+
   it('a swatch or a well-formed custom colour becomes the selected colour that is saved', async () => {
     await open({ led: objectLed({ breath: 0 }), firmware: '2.0.0' });
     expect(screen.getByText(`${en.configLedSelectedColor} :`)).toBeTruthy();

@@ -24,6 +24,7 @@ import {
   type LedState,
 } from './ledState';
 import type { LedSlice } from './record';
+import { sliderSteps } from './sliderSteps';
 import { useSliceOnce, useUpdateConfig } from './useSettingScreen';
 
 const readSlice = (slice: Partial<LedSlice>) => readLed(slice.led);
@@ -80,18 +81,18 @@ export function LedBacklight() {
                 aria-valuemax={brightnessRange.max}
                 aria-valuenow={liveBrightness}
                 aria-valuetext={`${liveBrightness}%`}
-                minimumValue={brightnessRange.min}
-                maximumValue={brightnessRange.max}
-                step={brightnessRange.step}
-                value={state.brightness}
+                {...sliderSteps({
+                  ...brightnessRange,
+                  value: state.brightness,
+                  onMove: setLiveBrightness,
+                  onRelease: (brightness) => {
+                    setLiveBrightness(brightness);
+                    setState((s) => ({ ...s, brightness }));
+                  },
+                })}
                 minimumTrackTintColor={colors.primary}
                 maximumTrackTintColor={colors.border}
                 thumbTintColor={colors.primary}
-                onValueChange={setLiveBrightness}
-                onSlidingComplete={(brightness) => {
-                  setLiveBrightness(brightness);
-                  setState((s) => ({ ...s, brightness }));
-                }}
               />
             </View>
             <ListItem<LedColorMode>

@@ -1,7 +1,8 @@
 import Slider from '@react-native-community/slider';
-import { Platform, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useDarkMode, usePalette } from '@/lib/appearance';
+import { sliderSteps } from './sliderSteps';
 
 interface SettingSliderProps {
   /** The row's label, also what a screen reader names the slider by. */
@@ -22,16 +23,6 @@ interface SettingSliderProps {
   onRelease(value: number): void;
 }
 
-const keySteps: Record<string, (value: number, step: number, min: number, max: number) => number> =
-  {
-    ArrowRight: (value, step) => value + step,
-    ArrowUp: (value, step) => value + step,
-    ArrowLeft: (value, step) => value - step,
-    ArrowDown: (value, step) => value - step,
-    Home: (_value, _step, min) => min,
-    End: (_value, _step, _min, max) => max,
-  };
-
 /** A setting row: the label with the value on the right, and the slider under them. */
 export function SettingSlider({
   label,
@@ -47,36 +38,7 @@ export function SettingSlider({
   const { colors } = usePalette();
   const dark = useDarkMode();
   const labelColor = dark ? '#fff' : '#000';
-  // Whatever the platform's slider reports, only values on the steps from the minimum leave here.
-  const snap = (next: number) => {
-    const stepped = min + Math.round((next - min) / step) * step;
-    return Math.min(max, Math.max(min, stepped));
-  };
-  const move = (next: number) => onMove(snap(next));
-  const release = (next: number) => onRelease(snap(next));
-
-  // A screen reader's swipe up or down, and the arrow keys in the browser, step the value and
-  // count as letting go, so each step is sent like a release of the thumb.
-  const stepBy = (next: number) => {
-    move(next);
-    release(next);
-  };
-  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') stepBy(value + step);
-    if (event.nativeEvent.actionName === 'decrement') stepBy(value - step);
-  };
-  const keyboard =
-    Platform.OS === 'web'
-      ? {
-          focusable: true,
-          onKeyDown: (event: { key: string; preventDefault(): void }) => {
-            const move = keySteps[event.key];
-            if (!move) return;
-            event.preventDefault();
-            stepBy(move(value, step, min, max));
-          },
-        }
-      : null;
+  const steps = sliderSteps({ value, min, max, step, onMove, onRelease });
 
   return (
     <View>
@@ -85,27 +47,17 @@ export function SettingSlider({
         <Text style={[styles.value, { color: labelColor }]}>{valueText}</Text>
       </View>
       <Slider
-        {...keyboard}
-        accessible
-        accessibilityRole="adjustable"
+        {...steps}
         accessibilityLabel={label}
         accessibilityValue={{ min, max, now: value, text: spokenValue ?? valueText }}
         aria-valuemin={min}
         aria-valuemax={max}
         aria-valuenow={value}
         aria-valuetext={spokenValue ?? valueText}
-        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-        onAccessibilityAction={onAccessibilityAction}
         style={styles.slider}
-        value={value}
-        minimumValue={min}
-        maximumValue={max}
-        step={step}
         minimumTrackTintColor={colors.primary}
         maximumTrackTintColor={colors.border}
         thumbTintColor={colors.primary}
-        onValueChange={move}
-        onSlidingComplete={release}
       />
     </View>
   );

@@ -239,6 +239,30 @@ describe('an attempt', () => {
     expect(screen.queryByText(en.bluetoothBinded, { includeHiddenElements: true })).toBeNull();
   });
 
+  it('a second tap while the first connection is under way starts no second attempt', async () => {
+    jest
+      .mocked(getDeviceBindStatus)
+      .mockResolvedValue({ status: 200, data: { bind_status: 0 } } as never);
+    jest.mocked(bindDevice).mockResolvedValue({ status: 200, data: { id: 42 } } as never);
+    await listed();
+    const row = screen.getByRole('button', { name: 'Q3_0A1B2C3D' });
+    fireEvent.press(row);
+    fireEvent.press(row);
+    await settle();
+    expect(mockCentral.calls.filter((call) => call.op === 'connect')).toHaveLength(1);
+    expect(mockCentral.writes()).toHaveLength(1);
+    expect(screen.getByText(en.bluetoothSendData)).toBeTruthy();
+
+    await act(async () => mockCentral.notify('d1', ANSWER, answerFrame(0)));
+    await settle();
+    expect(bindDevice).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      'Bluetooth',
+      'Q3Configure',
+    ]);
+  });
+
   it('a binding that ends after the screen was left opens no hub', async () => {
     let answerBind: (value: unknown) => void = () => undefined;
     jest

@@ -80,6 +80,16 @@ export function useProvisioning({
     runningCounter.current = null;
   }, []);
 
+  // A second tap that lands before the dialog covers the list would start a second connection
+  // to the same device while the first is under way. Once the dialog is closed, or the first
+  // attempt has come to an end, the list takes picks again.
+  const dialogUp = useRef(false);
+  const connecting = useRef(false);
+  const showProgress = useCallback((shown: boolean) => {
+    dialogUp.current = shown;
+    setProgressShown(shown);
+  }, []);
+
   const later = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
       delays.current.delete(timer);
@@ -90,8 +100,8 @@ export function useProvisioning({
 
   const showBound = useCallback(() => {
     setBound(true);
-    later(SUCCESS_VIEW_MS, () => setProgressShown(false));
-  }, [later]);
+    later(SUCCESS_VIEW_MS, () => showProgress(false));
+  }, [later, showProgress]);
 
   const searchTick = useCallback(() => {
     searchSeconds.current += 1;
@@ -109,11 +119,11 @@ export function useProvisioning({
     configCounter.current += 1;
     if (configCounter.current !== ANSWER_SECONDS) return;
     disconnectFromDevice();
-    setProgressShown(false);
+    showProgress(false);
     setMessageText('bluetoothConfigTimeout');
     later(MESSAGE_DELAY_MS, () => setMessageShown(true));
     stopInterval();
-  }, [disconnectFromDevice, later, stopInterval]);
+  }, [disconnectFromDevice, later, showProgress, stopInterval]);
 
   const startCounting = useCallback(
     (counter: Counter) => {
@@ -180,12 +190,16 @@ export function useProvisioning({
 
   const startDeviceConfig = useCallback(
     (device: Peripheral) => {
+      if (dialogUp.current && connecting.current) return;
+      connecting.current = true;
       setBound(false);
       setProgressText('bluetoothConnecting');
-      void connectToDevice(device);
-      setProgressShown(true);
+      void connectToDevice(device).finally(() => {
+        connecting.current = false;
+      });
+      showProgress(true);
     },
-    [connectToDevice],
+    [connectToDevice, showProgress],
   );
 
   return {
@@ -197,7 +211,7 @@ export function useProvisioning({
     messageShown,
     messageText,
     startDeviceConfig,
-    closeProgress: () => setProgressShown(false),
+    closeProgress: () => showProgress(false),
     closeMessage: () => setMessageShown(false),
   };
 }
