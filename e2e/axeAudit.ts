@@ -51,7 +51,8 @@ export class Audit {
   /** Audits what the page shows now under the name `state`. */
   async check(state: string): Promise<void> {
     // Dialogs and sheets fade and slide in; audit them where they come to rest.
-    await this.page.waitForTimeout(450);
+    const dialogOpen = (await this.page.locator('[aria-modal="true"]').count()) > 0;
+    await this.page.waitForTimeout(dialogOpen ? 450 : 100);
     const { violations } = await new AxeBuilder({ page: this.page }).analyze();
     this.states.push({
       state: `${this.group}: ${state}`,
