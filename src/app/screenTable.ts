@@ -1,5 +1,5 @@
-// Which component each route shows. Home is in the start bundle; every other screen is its own
-// chunk, fetched soon after the start (or when first opened, if that comes sooner).
+// Which component each route shows. Home is in the start bundle; every other screen comes in one
+// chunk, fetched soon after the start (or when a screen is first opened, if that comes sooner).
 import { createElement, lazy, type ComponentType } from 'react';
 
 import { Home } from '@/screens/home/Home';
@@ -10,37 +10,34 @@ type Load = () => Promise<ComponentType<never>>;
 
 const RETRY_MS = 2000;
 
+const laterScreens = () => import('./laterScreens');
+
 const loaders: Record<Exclude<RouteName, 'Home'>, Load> = {
-  Setting: () => import('@/screens/settings/Setting').then((screen) => screen.Setting),
-  Products: () => import('@/screens/onboarding/Products').then((screen) => screen.Products),
-  Q3: () => import('@/screens/onboarding/Q3').then((screen) => screen.Q3),
-  R5: () => import('@/screens/onboarding/Nixie').then((screen) => screen.Nixie),
-  WiFi: () => import('@/screens/onboarding/WiFi').then((screen) => screen.WiFi),
-  Bluetooth: () => import('@/screens/onboarding/Bluetooth').then((screen) => screen.Bluetooth),
-  Q3Configure: () => import('@/screens/configure/Q3Configure').then((screen) => screen.Q3Configure),
-  NixieConfigure: () =>
-    import('@/screens/configure/NixieConfigure').then((screen) => screen.NixieConfigure),
-  NixieDataSetting: () =>
-    import('@/screens/configure/NixieDataSetting').then((screen) => screen.NixieDataSetting),
-  NixieScheduledPower: () =>
-    import('@/screens/configure/NixieScheduledPower').then((screen) => screen.NixieScheduledPower),
-  PriceAlert: () => import('@/screens/configure/PriceAlert').then((screen) => screen.PriceAlert),
-  PageCarousel: () =>
-    import('@/screens/configure/PageCarousel').then((screen) => screen.PageCarousel),
-  Time: () => import('@/screens/configure/Time').then((screen) => screen.Time),
-  Brightness: () => import('@/screens/configure/Brightness').then((screen) => screen.Brightness),
-  Volumn: () => import('@/screens/configure/Volumn').then((screen) => screen.Volumn),
-  LedBacklight: () =>
-    import('@/screens/configure/LedBacklight').then((screen) => screen.LedBacklight),
-  Firmware: () => import('@/screens/firmware/Firmware').then((screen) => screen.Firmware),
-  Changelog: () => import('@/screens/firmware/Changelog').then((screen) => screen.Changelog),
-  AddTheme: () => import('@/screens/themes/AddTheme').then((screen) => screen.AddTheme),
-  EditTheme: () => import('@/screens/themes/EditTheme').then((screen) => screen.EditTheme),
-  DataSetup: () => import('@/screens/themes/DataSetup').then((screen) => screen.DataSetup),
-  About: () => import('@/screens/settings/About').then((screen) => screen.About),
-  Website: () => import('@/screens/settings/Website').then((screen) => screen.Website),
-  Languages: () => import('@/screens/settings/Languages').then((screen) => screen.Languages),
-  Test: () => import('@/screens/settings/Test').then((screen) => screen.Test),
+  Setting: () => laterScreens().then((screens) => screens.Setting),
+  Products: () => laterScreens().then((screens) => screens.Products),
+  Q3: () => laterScreens().then((screens) => screens.Q3),
+  R5: () => laterScreens().then((screens) => screens.Nixie),
+  WiFi: () => laterScreens().then((screens) => screens.WiFi),
+  Bluetooth: () => laterScreens().then((screens) => screens.Bluetooth),
+  Q3Configure: () => laterScreens().then((screens) => screens.Q3Configure),
+  NixieConfigure: () => laterScreens().then((screens) => screens.NixieConfigure),
+  NixieDataSetting: () => laterScreens().then((screens) => screens.NixieDataSetting),
+  NixieScheduledPower: () => laterScreens().then((screens) => screens.NixieScheduledPower),
+  PriceAlert: () => laterScreens().then((screens) => screens.PriceAlert),
+  PageCarousel: () => laterScreens().then((screens) => screens.PageCarousel),
+  Time: () => laterScreens().then((screens) => screens.Time),
+  Brightness: () => laterScreens().then((screens) => screens.Brightness),
+  Volumn: () => laterScreens().then((screens) => screens.Volumn),
+  LedBacklight: () => laterScreens().then((screens) => screens.LedBacklight),
+  Firmware: () => laterScreens().then((screens) => screens.Firmware),
+  Changelog: () => laterScreens().then((screens) => screens.Changelog),
+  AddTheme: () => laterScreens().then((screens) => screens.AddTheme),
+  EditTheme: () => laterScreens().then((screens) => screens.EditTheme),
+  DataSetup: () => laterScreens().then((screens) => screens.DataSetup),
+  About: () => laterScreens().then((screens) => screens.About),
+  Website: () => laterScreens().then((screens) => screens.Website),
+  Languages: () => laterScreens().then((screens) => screens.Languages),
+  Test: () => laterScreens().then((screens) => screens.Test),
 };
 
 // A chunk that cannot be fetched (the browser is offline) is asked for again until it comes;
