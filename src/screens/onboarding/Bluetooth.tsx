@@ -14,7 +14,8 @@ import { usePalette } from '@/lib/appearance';
 import { images } from '@/lib/images';
 import { alerts } from '@/platform/alerts';
 import { createBindingSequence, type HubRoute } from './bindingSequence';
-import { MessageDialog, ProgressDialog } from './ProvisioningDialogs';
+import { MessageDialog } from './MessageDialog';
+import { ProgressDialog } from './ProvisioningDialogs';
 import { useProvisioning, type ScanView } from './useProvisioning';
 
 const pictures = {

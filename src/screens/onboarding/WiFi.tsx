@@ -14,7 +14,8 @@ import { wifi, type ScannedNetwork } from '@/platform/wifi';
 import { PrimaryButton } from './PrimaryButton';
 import { useWifiFields } from './useWifiFields';
 import { checkCredentials } from './wifiChecks';
-import { WifiHelpSheet, WifiMessageDialog, WifiNetworkListSheet } from './WifiDialogs';
+import { MessageDialog } from './MessageDialog';
+import { WifiHelpSheet, WifiNetworkListSheet } from './WifiDialogs';
 
 type OpenDialog = 'help' | 'networks' | 'message' | null;
 
@@ -164,9 +165,10 @@ export function WiFi() {
         onPick={onWifiSelected}
         onClose={() => setDialog(null)}
       />
-      <WifiMessageDialog
+      <MessageDialog
         visible={dialog === 'message'}
-        message={message}
+        text={message}
+        icon={images.iconWarning}
         onClose={() => setDialog(null)}
       />
     </Layout>

@@ -1,5 +1,4 @@
-// The three dialogs of the WiFi screen: the help sheet, the network list sheet (Android) and
-// the message dialog that says why Next refused the entries.
+// The two sheets of the WiFi screen: the help sheet and the network list sheet (Android).
 import { useTranslation } from 'react-i18next';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -94,38 +93,6 @@ export function WifiNetworkListSheet({
   );
 }
 
-interface MessageDialogProps {
-  visible: boolean;
-  /** A catalogue key. */
-  message: string;
-  onClose: () => void;
-}
-
-export function WifiMessageDialog({ visible, message, onClose }: MessageDialogProps) {
-  const { t } = useTranslation();
-  const { colors } = usePalette();
-  return (
-    <SheetModal visible={visible} label={message ? t(message) : ''} onClose={onClose}>
-      <View style={[textStyles.dialog, styles.message]}>
-        <Image
-          source={images.iconWarning}
-          style={styles.warning}
-          aria-hidden
-          importantForAccessibility="no"
-        />
-        {message ? <Text style={styles.messageText}>{t(message)}</Text> : null}
-        <Pressable
-          accessibilityRole="button"
-          onPress={onClose}
-          style={[styles.know, { backgroundColor: colors.primary }]}
-        >
-          <Text style={styles.knowText}>{t('commonKnow')}</Text>
-        </Pressable>
-      </View>
-    </SheetModal>
-  );
-}
-
 const styles = StyleSheet.create({
   sheet: {
     backgroundColor: '#fff',
@@ -156,16 +123,4 @@ const styles = StyleSheet.create({
   },
   rowText: { fontSize: 16, color: '#000' },
   dots: { marginTop: 48, alignItems: 'center' },
-  message: { width: 300, alignItems: 'center' },
-  warning: { width: 60, height: 60, resizeMode: 'contain' },
-  messageText: { marginTop: 16, fontSize: 15, lineHeight: 22, color: '#000', textAlign: 'center' },
-  know: {
-    marginTop: 24,
-    alignSelf: 'stretch',
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  knowText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });
